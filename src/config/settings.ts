@@ -1,0 +1,11 @@
+/**
+ * Build settings. Expo inlines `EXPO_PUBLIC_*` variables at build time; the defaults are those of
+ * the local shop server in devserver/, never a production key or secret.
+ */
+export const Settings = {
+  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/v1.0',
+  appKey: process.env.EXPO_PUBLIC_APP_KEY ?? 'devAppKey00000000001',
+  signingSecret:
+    process.env.EXPO_PUBLIC_SIGNING_SECRET ?? '0123456789abcdef0123456789abcdef01234567',
+  connectTimeoutMs: 30000,
+} as const;
