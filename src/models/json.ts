@@ -104,14 +104,29 @@ export function num(value: JsonNumber | number | null | undefined): number {
   return value == null ? 0 : Number(value);
 }
 
-/** A record reader met a value of the wrong kind; no partial record is returned. */
+/**
+ * A record reader met a value of the wrong kind; no partial record is returned. `key` is the path
+ * of the faulty value from the record being read ("product.images[2].view_url"), empty for the
+ * record itself.
+ */
 export class JsonTypeError extends TypeError {
   constructor(
     readonly expected: string,
     readonly key: string,
   ) {
-    super(`Expected ${expected} at "${key}"`);
+    super(key ? `Expected ${expected} at "${key}"` : `Expected ${expected}`);
     this.name = 'JsonTypeError';
+  }
+}
+
+/** Runs the reader of a nested value, putting the value's place in front of any fault's path. */
+function within<T>(place: string, run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    const inner = error.key.startsWith('[') ? error.key : `.${error.key}`;
+    throw new JsonTypeError(error.expected, error.key ? place + inner : place);
   }
 }
 
@@ -159,9 +174,10 @@ const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isList = (v: unknown): v is JsonValue[] => Array.isArray(v);
 
 function readElements<T>(list: JsonValue[], key: string, reader: (json: JsonObject) => T): T[] {
-  return list.map((element) => {
-    if (!isJsonObject(element)) throw new JsonTypeError('an object in the list', key);
-    return reader(element);
+  return list.map((element, index) => {
+    const place = `${key}[${index}]`;
+    if (!isJsonObject(element)) throw new JsonTypeError('an object', place);
+    return within(place, () => reader(element));
   });
 }
 
@@ -174,11 +190,12 @@ export const read = {
   flag: (json: JsonObject, key: string) => required(json, key, 'a flag', isFlag),
   flagOrNull: (json: JsonObject, key: string) => optional(json, key, 'a flag', isFlag),
   record<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): T {
-    return reader(required(json, key, 'an object', isJsonObject));
+    const value = required(json, key, 'an object', isJsonObject);
+    return within(key, () => reader(value));
   },
   recordOrNull<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): T | null {
     const value = optional(json, key, 'an object', isJsonObject);
-    return value === null ? null : reader(value);
+    return value === null ? null : within(key, () => reader(value));
   },
   list<T>(json: JsonObject, key: string, reader: (json: JsonObject) => T): T[] {
     return readElements(required(json, key, 'a list', isList), key, reader);
