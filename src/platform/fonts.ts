@@ -1,0 +1,25 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
+
+/** Family name under which the BoxIcons font is registered. */
+export const BOXICONS_FAMILY = 'boxicons';
+
+// A copy of the npm package's font, so that Metro and Jest treat it as an app asset.
+const APP_FONTS: Record<string, FontSource> = {
+  [BOXICONS_FAMILY]: require('../../assets/fonts/boxicons.ttf'),
+  ...MaterialIcons.font,
+};
+
+/** Loads the icon fonts; resolves once both can be drawn. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(APP_FONTS);
+}
+
+/**
+ * True once the icon fonts are loaded or failed to load: a missing font costs
+ * only its glyphs, so the root view must not wait for it forever.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  return loaded || error != null;
+}
