@@ -1,0 +1,71 @@
+import { MessageLookup } from './MessageLookup';
+import { defaultMessages } from './messagesDefault';
+import { messagesEnUs } from './messagesEnUs';
+import { messagesZhCn } from './messagesZhCn';
+import { messagesZhHant } from './messagesZhHant';
+
+const catalogTables = {
+  en_US: messagesEnUs,
+  messages: defaultMessages,
+  zh_CN: messagesZhCn,
+  zh_Hant: messagesZhHant,
+} as const;
+
+type CatalogName = keyof typeof catalogTables;
+
+const lookups = new Map<CatalogName, MessageLookup>();
+// Only grows: a catalog once registered stays for the life of the process.
+const registry = new Map<string, MessageLookup>();
+let currentLocale: string | undefined;
+
+function isCatalogName(name: string): name is CatalogName {
+  return Object.hasOwn(catalogTables, name);
+}
+
+function findExact(name: CatalogName): MessageLookup {
+  let lookup = lookups.get(name);
+  if (!lookup) {
+    lookup = new MessageLookup(name, catalogTables[name]);
+    lookups.set(name, lookup);
+  }
+  return lookup;
+}
+
+/**
+ * "C" is "en_ISO"; otherwise a name of the form `ll-xx` or `ll_xx` gets "_" and, when the part after
+ * it is shorter than four characters, an upper-case country. A script part ("Hant") keeps its case.
+ */
+export function canonicalizedLocale(name: string): string {
+  if (name === 'C') return 'en_ISO';
+  if (name.length < 5) return name;
+  if (name[2] !== '-' && name[2] !== '_') return name;
+  let region = name.substring(3);
+  if (region.length < 4) region = region.toUpperCase();
+  return `${name.substring(0, 2)}_${region}`;
+}
+
+/**
+ * Registers the catalog of `localeName` (as given or canonical) and resolves true, or resolves false
+ * when there is none. No shorter name is tried: "zh_TW" does not fall back to a Chinese catalog.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const name = [localeName, canonicalizedLocale(localeName)].find(isCatalogName);
+  if (name === undefined) return false;
+  if (!registry.has(name)) registry.set(name, findExact(name));
+  return true;
+}
+
+/** The locale whose catalog the texts come from; "en_US" until a load sets another. */
+export function getCurrentLocale(): string {
+  currentLocale ??= 'en_US';
+  return currentLocale;
+}
+
+export function setCurrentLocale(name: string): void {
+  currentLocale = name;
+}
+
+/** The current locale's text for `key`, or `defaultText` when that locale has no catalog or entry. */
+export function lookupMessage(key: string, defaultText: string): string {
+  return registry.get(getCurrentLocale())?.lookup(key) ?? defaultText;
+}
