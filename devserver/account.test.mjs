@@ -1,0 +1,189 @@
+// Run with: node --test devserver/
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { startServer } from './index.mjs';
+import { basicToken, call } from './lib/client.mjs';
+
+const ALICE = 'devtoken-alice-0001';
+let server;
+before(async () => {
+  server = await startServer({ port: 0 });
+});
+beforeEach(() => server.reset());
+after(() => server.close());
+
+const get = (path, params, token = ALICE) => call(server.url, 'GET', path, { params, token });
+const post = (path, body, token = ALICE) => call(server.url, 'POST', path, { body, token });
+
+async function placeOrder(payType, skus = 'CI9001|2,CI9002|1') {
+  const shipping = (await get('/logistics/shipping', { address_rid: 'AD3001', skus })).json.data
+    .shipping;
+  const res = await post('/orders/create', {
+    address_rid: 'AD3001',
+    skus,
+    buyer_remark: 'Leave at the door',
+    xcode: '',
+    pay_type: payType,
+    points: 0,
+    balance: 0,
+    affiliate_code: '',
+    shipping_rid: shipping[0].rid,
+    freight: shipping[0].settle_freight,
+    from_client: 3,
+  });
+  assert.equal(res.json.success, true, res.json.status.message);
+  return { order: res.json.data.order, shipping: shipping[0] };
+}
+
+describe('checkout and payment', () => {
+  it('orders cart lines at their unit prices, takes them out of the cart and lists the order', async () => {
+    const { order, shipping } = await placeOrder(4);
+    // P1001 is 15 % off from the first piece: 2 × 20.40 (M, White) + 1 × 20.40 (M, Sky Blue).
+    assert.equal(order.total_amount, 61.2);
+    assert.equal(order.freight, shipping.settle_freight);
+    assert.equal(order.pay_amount, Math.round((61.2 + shipping.settle_freight) * 100) / 100);
+    assert.deepEqual([order.status, order.display_status], [1, 1]);
+    assert.equal((await get('/carts/quantity')).json.data.item_quantity, 1);
+    const unpaid = (await get('/orders', { status: 1, page: 1, page_size: 20 })).json.data.orders;
+    assert.ok(unpaid.some((o) => o.rid === order.rid));
+  });
+
+  it('prices a wholesale line by the tier its total quantity falls in', async () => {
+    const [line] = (
+      await post('/carts/build_cart', { rid: 'P1002', sku_items: 'P1002-S01|30,P1002-S02|25' })
+    ).json.data;
+    const { order } = await placeOrder(
+      9,
+      line.items.map((i) => `${i.rid}|${i.quantity}`).join(','),
+    );
+    assert.equal(order.total_amount, 55 * 6); // 55 pieces: the 50–99 tier at 6.0
+  });
+
+  it('refuses an order without a shipping method or address', async () => {
+    const res = await post('/orders/create', {
+      address_rid: '',
+      skus: 'CI9001|1',
+      pay_type: 1,
+      shipping_rid: '',
+    });
+    assert.equal(res.json.success, false);
+  });
+
+  it('takes a PayPal payment only after the sandbox approval', async () => {
+    const { order } = await placeOrder(1);
+    const pay = await post('/checkouts/paypal_payment', { rid: order.rid, currency: 'USD' });
+    const approval = pay.json.data.approval_url;
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, false);
+    const page = await (await fetch(approval)).text();
+    const success = /id="approve" href="([^"]+)"/.exec(page)[1].replaceAll('&amp;', '&');
+    assert.ok(success.includes(`/checkout/success?ref=APP&rid=${order.rid}`));
+    assert.ok(success.includes('PayerID='));
+    await fetch(new URL(success, server.url));
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, true);
+    const detail = (await get('/orders/get_order', { rid: order.rid })).json.data.order;
+    assert.deepEqual([detail.status, detail.display_status], [5, 2]);
+  });
+
+  it('cancels an unpaid order and confirms receipt of a shipped one', async () => {
+    assert.equal(
+      (await post('/orders/canceled_order', { rid: 'OD20260101001' })).json.success,
+      true,
+    );
+    assert.equal(
+      (await post('/orders/canceled_order', { rid: 'OD20251220003' })).json.success,
+      false,
+    );
+    assert.equal((await post('/orders/signed_order', { rid: 'OD20251220003' })).json.success, true);
+    const shipped = (await get('/orders/get_order', { rid: 'OD20251220003' })).json.data.order;
+    assert.equal(shipped.display_status, 4);
+  });
+});
+
+describe('account', () => {
+  it('signs up a new customer, who can then sign in and has an empty cart', async () => {
+    const body = {
+      country_id: 840,
+      account: 'bob@example.com',
+      username: 'Bob',
+      facebook: '',
+      whatsapp: '',
+      password: 'bobpass1',
+      confirm_password: 'bobpass1',
+      invite_code: '',
+    };
+    const reg = await post('/auth/register', body, null);
+    assert.equal(reg.json.success, true);
+    assert.equal(reg.json.data.user.country_id, 840);
+    assert.equal(
+      (await get('/carts/quantity', {}, reg.json.data.token)).json.data.item_quantity,
+      0,
+    );
+    assert.equal((await post('/auth/register', body, null)).json.success, false);
+    const login = await call(server.url, 'POST', '/auth/login', {
+      headers: {
+        authorization: `Basic ${Buffer.from('bob@example.com:bobpass1').toString('base64')}`,
+      },
+    });
+    assert.equal(login.json.data.token, reg.json.data.token);
+  });
+
+  it('adds an address, makes it the default and refuses one without a street', async () => {
+    const fields = {
+      is_default: true,
+      first_name: 'Alice',
+      last_name: 'Chan',
+      mobile: '98765432',
+      city: 'Sha Tin',
+      province: '',
+      zipcode: '',
+      street_address: '3 Lion Rock Road',
+      street_address_two: '',
+      country_id: 344,
+    };
+    const added = (await post('/addresses/add', fields)).json.data;
+    assert.equal(added.full_name, 'Alice Chan');
+    const book = (await get('/addresses', { page: 1, page_size: 20 })).json.data;
+    assert.deepEqual(
+      book.filter((a) => a.is_default).map((a) => a.rid),
+      [added.rid],
+    );
+    const refused = await post('/addresses/update', {
+      ...fields,
+      street_address: '',
+      rid: added.rid,
+    });
+    assert.equal(refused.json.success, false);
+    assert.equal(
+      (await get('/addresses/get_address', { rid: added.rid })).json.data.street_address,
+      '3 Lion Rock Road',
+    );
+  });
+
+  it('uploads an avatar to the storage stand-in and sets it on the profile', async () => {
+    const { up_endpoint: endpoint, up_token: token } = (
+      await get('/assets/up_token', { upload_dir: 'avatars' })
+    ).json.data;
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }),
+      'me.png',
+    );
+    form.append('dir', token.dir);
+    form.append('key', `${token.dir}me.png`);
+    const upload = await fetch(endpoint, {
+      method: 'POST',
+      body: form,
+      headers: { authorization: basicToken(ALICE) },
+    });
+    const { ids } = await upload.json();
+    const [asset] = (await get('/assets/show', { asset_ids: ids.join(',') })).json.data;
+    assert.equal((await fetch(asset.view_url)).headers.get('content-type'), 'image/png');
+    const user = (await post('/accounts/update_profile', { avatar_id: asset.id })).json.data.user;
+    assert.equal(user.avatar, asset.view_url);
+    const log = await (await fetch(`${server.url}/__requests`)).json();
+    assert.ok(log.some((e) => e.endpoint === 'object_storage_upload' && e.verdict === 'accepted'));
+  });
+});

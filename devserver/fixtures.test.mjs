@@ -1,0 +1,200 @@
+// Run with: node --test devserver/
+// Every record the server sends must read with the app's readers: each required key present
+// with its kind (text, number, flag, record, list). Numbers are checked as written.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { after, before, describe, it } from 'node:test';
+
+import { startServer } from './index.mjs';
+import { basicToken, signedQuery } from './lib/client.mjs';
+import { parseLossless, RawNumber } from './lib/json.mjs';
+import { recordFaults } from './testing/recordShapes.mjs';
+
+const ALICE = 'devtoken-alice-0001';
+let server;
+before(async () => {
+  server = await startServer({ port: 0 });
+  // A held voucher, so the coupon chooser has something to offer.
+  await raw('POST', '/vouchers/got', { xcode: 'WELCOME10' });
+});
+after(() => server.close());
+
+/** The reply's `data`, parsed so numbers keep their literal text. */
+async function raw(method, path, params = {}) {
+  const res = await fetch(`${server.url}/v1.0${path}?${signedQuery(params)}`, {
+    method,
+    headers: { authorization: basicToken(ALICE), 'content-type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(params) : undefined,
+  });
+  const reply = parseLossless(await res.text());
+  assert.equal(reply.success, true, `${path}: ${reply.status?.message}`);
+  return reply.data;
+}
+
+const each = (name) => (list) => list.map((v) => [name, v]);
+const CART_SKUS = 'CI9001|2,CI9002|1';
+
+// [path, params, records of the reply's data]
+const ENDPOINTS = [
+  [
+    '/system/initial_setting',
+    {},
+    (d) => [
+      ['Store', d.current_store],
+      ['Currency', d.default_currency],
+      ['Language', d.default_language],
+      ...each('Payment')(d.default_payments),
+    ],
+  ],
+  ['/currencies', {}, each('Currency')],
+  ['/languages', {}, each('Language')],
+  ['/payments', { ref: 'app' }, (d) => each('Payment')(d.payments)],
+  ['/countries', {}, each('Country')],
+  [
+    '/components/slides',
+    { rid: 'AD_INDEX_TOP', page: 1, page_size: 6 },
+    (d) => each('Slide')(d.slides),
+  ],
+  ['/components/page', { page_number: 'index' }, each('Component')],
+  ['/categories', { page: 1, page_size: 10, pid: 0 }, (d) => each('Category')(d.categories)],
+  ['/products/latest', { page: 3, page_size: 20 }, (d) => each('Product')(d.products)],
+  ['/products/popular', { page: 1, page_size: 10 }, (d) => each('Product')(d.products)],
+  [
+    '/products/recommend',
+    { scene: 'cart', page: 1, page_size: 20 },
+    (d) => each('Product')(d.products),
+  ],
+  [
+    '/products/similar',
+    { rid: 'P1001', page: 1, page_size: 20 },
+    (d) => each('Product')(d.products),
+  ],
+  ['/search/products', { page: 1, per_page: 20, qk: 'a' }, (d) => each('Product')(d.products)],
+  [
+    '/collections/get_collection',
+    { rid: 'C2002', page: 1, per_page: 20 },
+    (d) => [['Collection', d.collection], ...each('Product')(d.products)],
+  ],
+  ['/vouchers', { page: 1, per_page: 20 }, (d) => each('Voucher')(d.discounts)],
+  ['/accounts/wishlist', { page: 1, page_size: 20 }, (d) => each('Product')(d.products)],
+  ['/accounts/viewed_list', { page: 1, page_size: 20 }, (d) => each('Product')(d.products)],
+  ['/carts', { ref: 'app' }, (d) => each('Cart')(d.cart_items)],
+  ['/addresses', { page: 1, page_size: 20 }, each('Address')],
+  ['/addresses/get_address', { rid: 'AD3001' }, (d) => [['Address', d]]],
+  [
+    '/logistics/shipping',
+    { address_rid: 'AD3001', skus: CART_SKUS },
+    (d) => each('Shipping')(d.shipping),
+  ],
+  [
+    '/vouchers/choose',
+    { page: 1, per_page: 20, order_products: 'CL9001', order_amount: '75.0', order_quantity: 3 },
+    (d) => each('UserVoucher')(d.user_vouchers),
+  ],
+  ['/orders', { status: 0, page: 1, page_size: 20 }, (d) => each('Order')(d.orders)],
+  ['/orders/get_order', { rid: 'OD20251220003' }, (d) => [['Order', d.order]]],
+  ['/orders/get_payment', { rid: 'OD20251220003' }, (d) => [['Payment', d.payment]]],
+  ['/quotations', { page: 1, per_page: 20 }, (d) => each('Offer')(d.quotations)],
+  [
+    '/quotations/detail',
+    { rid: 'QT2025120001' },
+    (d) => [['Offer', d.offer], ...each('OfferProduct')(d.offer_products)],
+  ],
+  ['/accounts/user_grade', {}, (d) => [['Grade', d.grade]]],
+  ['/ads', { pid: 'Ad_account', page: 1, page_size: 3 }, (d) => each('Ad')(d.ads)],
+];
+
+describe('record shapes', () => {
+  for (const [path, params, records] of ENDPOINTS) {
+    it(`${path} sends records the app can read`, async () => {
+      const list = records(await raw('GET', path, params));
+      assert.ok(list.length > 0, 'no records to check');
+      assert.deepEqual(
+        list.flatMap(([name, value]) => recordFaults(name, value)),
+        [],
+      );
+    });
+  }
+
+  it('sends every product page, the product basic record, SKUs and the buy-now lines in shape', async () => {
+    for (const rid of ['P1001', 'P1002', 'P1003', 'P1004', 'P1005', 'P1006', 'P1007', 'P1030']) {
+      const basic = await raw('GET', '/products/basic', { rid });
+      const faults = [
+        ...recordFaults('Product', basic.product),
+        ...basic.specifications.flatMap((s) => recordFaults('Specification', s)),
+        ...basic.wholesales.flatMap((w) => recordFaults('Wholesale', w)),
+      ];
+      if (Number(basic.product.max_discount.raw) > 0)
+        faults.push(...recordFaults('Discount', basic.limited_discount));
+      const skus = await raw('GET', '/products/skus', { rid });
+      faults.push(...skus.items.flatMap((s) => recordFaults('Sku', s)));
+      faults.push(...[...skus.modes1, ...skus.modes2].flatMap((m) => recordFaults('ModeItem', m)));
+      assert.deepEqual(faults, [], rid);
+    }
+    const lines = await raw('POST', '/carts/build_cart', {
+      rid: 'P1001',
+      sku_items: 'P1001-S01|2',
+    });
+    assert.deepEqual(
+      lines.flatMap((l) => recordFaults('Cart', l)),
+      [],
+    );
+  });
+
+  it('signs in with a User record', async () => {
+    const res = await fetch(`${server.url}/v1.0/auth/login?${signedQuery()}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Basic ${Buffer.from('alice@example.com:secret123').toString('base64')}`,
+      },
+    });
+    const { data } = parseLossless(await res.text());
+    assert.deepEqual(recordFaults('User', data.user), []);
+    assert.equal(typeof data.token, 'string');
+    assert.ok(data.item_quantity instanceof RawNumber);
+  });
+
+  it('announces a release as an AppVersion when one is set', async () => {
+    server.configure({ latest_version: '1.2.4' });
+    const data = await raw('GET', '/apps/latest_version');
+    assert.equal(data.is_exist, true);
+    assert.deepEqual(recordFaults('AppVersion', data.version), []);
+    server.configure({ latest_version: null });
+    assert.equal((await raw('GET', '/apps/latest_version')).is_exist, false);
+  });
+
+  it('builds a splash advertisement with a numeric video_id and a target', async () => {
+    const [slide] = (
+      await raw('GET', '/components/slides', { page: 1, page_size: 1, rid: 'AD_SPLASH' })
+    ).slides;
+    assert.deepEqual(recordFaults('Slide', slide), []);
+    assert.ok(slide.video_id instanceof RawNumber);
+    assert.notEqual(slide.link_target, '');
+  });
+});
+
+describe('number forms', () => {
+  it('sends whole prices both as whole numbers and as reals, like a real server', async () => {
+    const { products } = await raw('GET', '/products/latest', { page: 1, page_size: 20 });
+    const forms = products.map((p) => p.lowest_price.raw);
+    assert.ok(
+      forms.some((t) => /^\d+\.0$/.test(t)),
+      'a whole real such as 24.0',
+    );
+    assert.ok(
+      forms.some((t) => /^\d+$/.test(t)),
+      'a whole number such as 32',
+    );
+    assert.ok(
+      forms.some((t) => /\.\d*[1-9]$/.test(t)),
+      'a fraction such as 9.5',
+    );
+  });
+
+  it('names the store "Tarkel Mall" in its home currency with a domain on this server', async () => {
+    const { current_store: store } = await raw('GET', '/system/initial_setting');
+    assert.equal(store.name, 'Tarkel Mall');
+    assert.equal(store.currency.code, 'USD');
+    assert.equal(store.domain, new URL(server.url).host);
+  });
+});

@@ -1,0 +1,163 @@
+// Stand-ins for the services outside the shop: the PayPal approval page, the store's
+// card-payment page and return pages, and the object storage that takes avatar uploads.
+
+import { Buffer } from 'node:buffer';
+
+import { customerOf } from './lib/auth.mjs';
+import { AssetRef, stringify } from './lib/json.mjs';
+import { money, ORDER_STATUS } from './lib/orders.mjs';
+
+const escapeHtml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function page(title, body) {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:Helvetica,Arial,sans-serif;margin:24px;color:#171717}a.button{display:block;margin:16px 0;padding:14px;border-radius:24px;text-align:center;text-decoration:none;color:#fff;background:#0070ba}a.cancel{background:#868686}</style></head><body>${body}</body></html>`;
+}
+
+function findOrder(state, rid) {
+  for (const account of state.accounts) {
+    const order = account.orders.find((o) => o.rid === rid);
+    if (order) return order;
+  }
+  return null;
+}
+
+const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+/** The parts of a multipart form: [{ name, filename, type, data }]. */
+export function parseMultipart(buffer, contentType) {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
+  if (!match) return null;
+  const boundary = Buffer.from(`--${match[1] ?? match[2]}`);
+  const parts = [];
+  let start = buffer.indexOf(boundary);
+  while (start >= 0) {
+    const next = buffer.indexOf(boundary, start + boundary.length);
+    if (next < 0) break;
+    const chunk = buffer.subarray(start + boundary.length + 2, next - 2);
+    const headEnd = chunk.indexOf('\r\n\r\n');
+    if (headEnd >= 0) {
+      const head = chunk.subarray(0, headEnd).toString('utf8');
+      const name = /name="([^"]*)"/i.exec(head)?.[1];
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1] ?? null;
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      if (name !== undefined)
+        parts.push({ name, filename, type, data: chunk.subarray(headEnd + 4) });
+    }
+    start = next;
+  }
+  return parts;
+}
+
+/**
+ * Serves one of the stand-in pages; returns false for paths that are not theirs.
+ * `readBody` reads the request body with a size limit.
+ */
+export async function handleSandbox(
+  req,
+  res,
+  { pathname, searchParams, state, origin, log, readBody },
+) {
+  const html = (status, title, body) => {
+    res.writeHead(status, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(page(title, body));
+  };
+  const rid = searchParams.get('rid') ?? '';
+  const order = findOrder(state, rid);
+
+  if (req.method === 'GET' && pathname === '/sandbox/paypal/approve') {
+    if (!order) {
+      html(404, 'PayPal', '<p>Unknown order.</p>');
+      return true;
+    }
+    const token = searchParams.get('token') ?? '';
+    const back = (path, extra) =>
+      `/checkout/${path}?${new URLSearchParams({ ref: 'APP', rid, ...extra })}`;
+    html(
+      200,
+      'PayPal (sandbox)',
+      `<h2>PayPal sandbox</h2><p>Order ${escapeHtml(rid)}: ${escapeHtml(searchParams.get('currency') ?? 'USD')} ${escapeHtml(stringify(money(order.payAmount)))}</p>` +
+        `<a class="button" id="approve" href="${back('success', { token, PayerID: 'DEVPAYER01' })}">Pay Now</a>` +
+        `<a class="button cancel" id="cancel" href="${back('cancel', { token })}">Cancel and return to Tarkel Mall</a>`,
+    );
+    return true;
+  }
+  if (req.method === 'GET' && pathname === '/checkout/success') {
+    // Approval by the sandbox lets the app's payment check succeed.
+    if (order && order.status === ORDER_STATUS.unpaid && searchParams.has('PayerID')) {
+      order.paypalApproved = true;
+    }
+    html(200, 'Payment received', '<h2>Thank you!</h2><p>Your payment was approved.</p>');
+    return true;
+  }
+  if (req.method === 'GET' && pathname === '/checkout/cancel') {
+    html(200, 'Payment cancelled', '<h2>Payment cancelled</h2><p>Your order awaits payment.</p>');
+    return true;
+  }
+  if (req.method === 'GET' && pathname === '/checkout/pay') {
+    if (!order) {
+      html(404, 'Pay Order', '<p>Unknown order.</p>');
+      return true;
+    }
+    html(
+      200,
+      'Pay Order',
+      `<h2>Card payment (sandbox)</h2><p>Order ${escapeHtml(rid)}: US$ ${escapeHtml(stringify(money(order.payAmount)))}</p>` +
+        '<p>Card 4242 4242 4242 4242, any date and code.</p>' +
+        `<a class="button" id="pay" href="myapp://checkout/finished?${new URLSearchParams({ rid })}">Pay</a>`,
+    );
+    return true;
+  }
+  if (req.method === 'POST' && pathname === '/oss/upload') {
+    const entry = log({
+      method: 'POST',
+      path: pathname,
+      endpoint: 'object_storage_upload',
+      headers: req.headers,
+    });
+    const reply = (status, value) => {
+      entry.status = status;
+      entry.verdict = status === 200 ? 'accepted' : 'refused';
+      entry.success = value.success ?? false;
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(stringify(value, origin));
+    };
+    const who = customerOf(req.headers.authorization, state.customersByToken);
+    if (!who.customer) {
+      reply(401, { success: false, message: 'Please sign in first' });
+      return true;
+    }
+    let parts;
+    try {
+      parts = parseMultipart(await readBody(req, UPLOAD_LIMIT), req.headers['content-type']);
+    } catch {
+      {
+        reply(413, { success: false, message: 'The file is too large' });
+        return true;
+      }
+    }
+    const file = parts?.find((p) => p.name === 'file' && p.filename !== null);
+    const key = parts?.find((p) => p.name === 'key')?.data.toString('utf8');
+    if (!file || !key || !/^image\//.test(file.type)) {
+      {
+        reply(400, { success: false, message: 'Send one image in the field "file"' });
+        return true;
+      }
+    }
+    const customer = who.customer;
+    const id = 60000 + state.uploads.size + 1;
+    const path = `/assets/shop/uploads/${id}-${file.filename.replace(/[^A-Za-z0-9._-]/g, '_')}`;
+    state.uploads.set(path, { type: file.type, data: Buffer.from(file.data) });
+    customer.uploads.push({
+      created_at: Math.floor(Date.now() / 1000),
+      filename: file.filename,
+      filepath: key,
+      id,
+      type: 1,
+      view_url: new AssetRef(path),
+    });
+    entry.customer = customer.user.uid;
+    reply(200, { success: true, ids: [id] });
+    return true;
+  }
+  return false;
+}

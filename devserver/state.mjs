@@ -1,0 +1,73 @@
+// Everything the server changes while it runs: settings, carts, wishlists, viewed lists,
+// collected vouchers, addresses and orders. A reset builds it afresh from the fixtures.
+
+import { customers } from './fixtures/customers.mjs';
+import { initialAccountData } from './fixtures/account.mjs';
+
+const LOCALES = ['en_US', 'zh_Hans', 'zh_Hant'];
+const SPLASH_KINDS = ['image', 'video', 'none'];
+
+/** The settings a test can change through POST /__config (and the env, at start). */
+export function defaultConfig() {
+  return {
+    default_locale: process.env.DEV_DEFAULT_LOCALE || 'en_US',
+    splash: process.env.DEV_SPLASH || 'image',
+    latest_version: process.env.DEV_LATEST_VERSION || null,
+  };
+}
+
+function checkConfig(config) {
+  if (!LOCALES.includes(config.default_locale)) {
+    throw new Error(`default_locale must be one of ${LOCALES.join(', ')}`);
+  }
+  if (!SPLASH_KINDS.includes(config.splash)) {
+    throw new Error(`splash must be one of ${SPLASH_KINDS.join(', ')}`);
+  }
+  if (config.latest_version !== null && typeof config.latest_version !== 'string') {
+    throw new Error('latest_version must be a text or null');
+  }
+}
+
+export function createState(initialConfig) {
+  checkConfig(initialConfig);
+  const config = { ...initialConfig };
+  let serial = 0;
+
+  const accounts = customers.map((c) => ({
+    account: c.account,
+    password: c.password,
+    token: c.token,
+    user: { ...c.user },
+    points: c.points,
+    grade: { ...c.grade },
+    ...initialAccountData(c.user.uid),
+  }));
+
+  return {
+    config,
+    accounts,
+    /** Uploaded pictures by their path below /assets/shop/uploads/. */
+    uploads: new Map(),
+    customersByToken: new Map(accounts.map((a) => [a.token, a])),
+    /** Unique ids for new records: `nextId('CI')` gives "CI0001", "CI0002", ... */
+    nextId(prefix) {
+      serial += 1;
+      return `${prefix}${String(serial).padStart(4, '0')}`;
+    },
+    configure(changes) {
+      if (!changes || typeof changes !== 'object' || Array.isArray(changes)) {
+        throw new Error('send a JSON object of settings');
+      }
+      for (const key of Object.keys(changes)) {
+        if (!Object.hasOwn(config, key)) throw new Error(`unknown setting ${key}`);
+      }
+      const next = { ...config, ...changes };
+      checkConfig(next);
+      Object.assign(config, next);
+    },
+    addAccount(account) {
+      accounts.push(account);
+      this.customersByToken.set(account.token, account);
+    },
+  };
+}

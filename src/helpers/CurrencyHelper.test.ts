@@ -1,0 +1,144 @@
+import { Currency } from '@/models/Currency';
+import { JsonNumber } from '@/models/json';
+import { Profile } from '@/models/Profile';
+import { Store } from '@/models/Store';
+import { User } from '@/models/User';
+
+import { CurrencyHelper } from './CurrencyHelper';
+
+jest.mock('@/config/Global', () => ({ Global: { profile: null } }));
+const { Global } = jest.requireMock('@/config/Global') as { Global: { profile: Profile } };
+
+function currency(id: number, value: number, left: string, right = ''): Currency {
+  return Object.assign(new Currency(), {
+    id: JsonNumber.whole(id),
+    value: JsonNumber.of(value),
+    symbol_left: left,
+    symbol_right: right,
+  });
+}
+
+const usd = currency(1, 1, '$');
+const yuan = currency(2, 7.1, '¥');
+const euro = currency(3, 0.5, '', '€');
+
+function setProfile({
+  storeCurrency = usd,
+  discount,
+}: {
+  storeCurrency?: Currency;
+  discount?: number;
+}) {
+  const profile = new Profile();
+  profile.store = Object.assign(new Store(), { currency: storeCurrency });
+  if (discount !== undefined) {
+    profile.user = Object.assign(new User(), { discount: JsonNumber.whole(discount) });
+  }
+  Global.profile = profile;
+}
+
+describe('CurrencyHelper', () => {
+  describe('conversion and member discount', () => {
+    it('uses rate 1 for the store currency itself, whatever the two values say', () => {
+      setProfile({ storeCurrency: currency(2, 3, '¥') });
+      expect(CurrencyHelper.calculateExchangeRate(yuan)).toBe(1);
+      expect(CurrencyHelper.getDisplayPrice(10, yuan)).toBe('¥ 10.00');
+    });
+
+    it.each`
+      discount     | exchanged | shown
+      ${undefined} | ${71}     | ${'¥ 71.00'}
+      ${90}        | ${63.9}   | ${'¥ 63.90'}
+      ${100}       | ${71}     | ${'¥ 71.00'}
+      ${0}         | ${71}     | ${'¥ 71.00'}
+    `(
+      'price 10 into 7.1 with discount $discount gives $shown',
+      ({ discount, exchanged, shown }) => {
+        setProfile({ discount });
+        expect(CurrencyHelper.calculateExchangeRate(yuan)).toBeCloseTo(7.1, 12);
+        expect(CurrencyHelper.getExchangePrice(10, yuan)).toBe(exchanged);
+        expect(CurrencyHelper.getDisplayPrice(10, yuan)).toBe(shown);
+      },
+    );
+
+    it('divides by the store currency value', () => {
+      setProfile({ storeCurrency: currency(9, 2, 'HK$') });
+      expect(CurrencyHelper.calculateExchangeRate(usd)).toBe(0.5);
+      expect(CurrencyHelper.getDisplayAmount(JsonNumber.whole(7), usd)).toBe('$ 3.50');
+    });
+  });
+
+  describe('two decimals, a tie going to the larger value', () => {
+    beforeEach(() => setProfile({ discount: 100 }));
+
+    it.each`
+      price                         | shown
+      ${1.005}                      | ${'$ 1.01'}
+      ${2.675}                      | ${'$ 2.68'}
+      ${1.015}                      | ${'$ 1.02'}
+      ${0.125}                      | ${'$ 0.13'}
+      ${1.004}                      | ${'$ 1.00'}
+      ${12.5}                       | ${'$ 12.50'}
+      ${0}                          | ${'$ 0.00'}
+      ${JsonNumber.whole(2)}        | ${'$ 2.00'}
+      ${JsonNumber.real(2)}         | ${'$ 2.00'}
+      ${JsonNumber.parse('19.995')} | ${'$ 20.00'}
+      ${1234567.891}                | ${'$ 1234567.89'}
+      ${1e21}                       | ${'$ 1000000000000000000000.00'}
+      ${1e-7}                       | ${'$ 0.00'}
+      ${-1.005}                     | ${'$ -1.00'}
+      ${-1.006}                     | ${'$ -1.01'}
+      ${-0.004}                     | ${'$ 0.00'}
+    `('$price shows as $shown', ({ price, shown }) => {
+      expect(CurrencyHelper.getDisplayPrice(price, usd)).toBe(shown);
+    });
+
+    it.each`
+      case                                | storeCurrency         | discount | price    | shown
+      ${'a tie made by the discount'}     | ${usd}                | ${50}    | ${2.01}  | ${'$ 1.01'}
+      ${'a tie made by the rate'}         | ${currency(9, 2, '')} | ${100}   | ${0.01}  | ${'$ 0.01'}
+      ${'a tie under a non-decimal rate'} | ${currency(9, 3, '')} | ${100}   | ${0.015} | ${'$ 0.01'}
+      ${'a third that is not a tie'}      | ${currency(9, 3, '')} | ${100}   | ${0.02}  | ${'$ 0.01'}
+    `('computes $case exactly', ({ storeCurrency, discount, price, shown }) => {
+      setProfile({ storeCurrency, discount });
+      expect(CurrencyHelper.getDisplayPrice(price, usd)).toBe(shown);
+    });
+  });
+
+  describe('symbols', () => {
+    beforeEach(() => setProfile({ storeCurrency: euro }));
+
+    it.each`
+      operation             | display | shown
+      ${'getDisplayPrice'}  | ${euro} | ${'12.50 €'}
+      ${'getDisplayAmount'} | ${euro} | ${'12.50 € '}
+      ${'getDisplayPrice'}  | ${yuan} | ${'¥ 177.50'}
+      ${'getDisplayAmount'} | ${yuan} | ${'¥ 177.50'}
+    `(
+      '$operation in $display.symbol_left$display.symbol_right gives "$shown"',
+      ({ operation, display, shown }) => {
+        const format =
+          operation === 'getDisplayPrice'
+            ? CurrencyHelper.getDisplayPrice
+            : CurrencyHelper.getDisplayAmount;
+        expect(format(12.5, display)).toBe(shown);
+      },
+    );
+  });
+
+  describe('before the initial settings have arrived', () => {
+    it('has no value without a store, and does not throw', () => {
+      Global.profile = new Profile();
+      expect(CurrencyHelper.calculateExchangeRate(usd)).toBeNaN();
+      expect(CurrencyHelper.getExchangePrice(10, usd)).toBeNaN();
+      expect(CurrencyHelper.getDisplayPrice(10, usd)).toBe('');
+      expect(CurrencyHelper.getDisplayAmount(10, usd)).toBe('');
+    });
+
+    it('shows nothing without a display currency', () => {
+      setProfile({});
+      expect(CurrencyHelper.getDisplayPrice(10, null)).toBe('');
+      expect(CurrencyHelper.getDisplayAmount(10, undefined)).toBe('');
+    });
+  });
+});

@@ -1,0 +1,10 @@
+import { StatusBar } from 'react-native';
+
+import { isAndroid } from './device';
+
+/** Lets the app draw behind a transparent status bar on Android; other platforms have no say. */
+export function setTransparentStatusBar(): void {
+  if (!isAndroid) return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+}
