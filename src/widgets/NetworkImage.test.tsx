@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkImage } from './NetworkImage';
+import { slidePlaceholder, squarePlaceholder } from './placeholders';
+
+const sourceOf = () => screen.getByTestId('image').props.source[0];
+const placeholderOf = () => screen.getByTestId('image').props.placeholder[0];
+
+describe('NetworkImage', () => {
+  it('shows the square placeholder while loading and in place of a picture that fails', () => {
+    const { rerender } = render(<NetworkImage testID="image" uri="https://img.test/a.jpg" />);
+    expect(sourceOf()).toEqual({ uri: 'https://img.test/a.jpg' });
+    expect(placeholderOf()).toEqual(squarePlaceholder);
+    fireEvent(screen.getByTestId('image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(sourceOf()).toEqual(squarePlaceholder);
+    // Another address gets its own try.
+    rerender(<NetworkImage testID="image" uri="https://img.test/b.jpg" />);
+    expect(sourceOf()).toEqual({ uri: 'https://img.test/b.jpg' });
+  });
+
+  it('takes the placeholder it is given', () => {
+    render(<NetworkImage testID="image" uri="" placeholder={slidePlaceholder} />);
+    expect(sourceOf()).toEqual(slidePlaceholder);
+  });
+});

@@ -1,0 +1,86 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LogUtil } from '@/config/LogUtil';
+
+import { NumberInput } from './NumberInput';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
+const onChanged = jest.fn();
+
+function stepper(props: { initialValue?: string; minValue?: number; disabled?: boolean } = {}) {
+  return (
+    <NumberInput
+      height={30}
+      width={50}
+      buttonWidth={40}
+      initialValue={props.initialValue ?? '1'}
+      minValue={props.minValue ?? 0}
+      disabled={props.disabled}
+      onChanged={onChanged}
+    />
+  );
+}
+
+const field = () => screen.getByTestId('number-input-field');
+const tap = (label: 'minus' | 'plus') => fireEvent.press(screen.getByLabelText(label));
+const type = (text: string) => fireEvent.changeText(field(), text);
+const done = () => fireEvent(field(), 'submitEditing');
+
+beforeEach(() => onChanged.mockClear());
+
+describe('NumberInput', () => {
+  type Action = 'minus' | 'plus' | 'done' | `type ${string}`;
+  const run = (action: Action) => {
+    if (action === 'minus' || action === 'plus') tap(action);
+    else if (action === 'done') done();
+    else type(action.slice(5));
+  };
+
+  it.each<[string, string, number, Action[], string, number[]]>([
+    ['minus at 0 does nothing', '0', 0, ['minus'], '0', []],
+    ['plus from 0', '0', 0, ['plus'], '1', [1]],
+    ['minus at the lower bound reports it again', '1', 1, ['minus'], '1', [1]],
+    ['minus at a typed 0 under bound 1', '1', 1, ['type 0', 'minus'], '0', []],
+    ['plus counts on from typing never confirmed', '1', 0, ['type 7', 'plus'], '8', [8]],
+    ['plus has no upper bound', '999', 0, ['plus', 'plus'], '1001', [1000, 1001]],
+    ['plain typing reports nothing', '1', 0, ['type 25'], '25', []],
+    ['Done reports the typed number', '1', 0, ['type 25', 'done'], '25', [25]],
+    ['Done reads blanks and a sign', '1', 0, ['type  +4 ', 'done'], ' +4 ', [4]],
+    ['Done raises a number below the bound', '3', 1, ['type 0', 'done'], '1', [1]],
+    ['Done refuses letters', '1', 0, ['type 7abc', 'done'], '7abc', []],
+    ['Done refuses an empty field', '1', 0, ['type ', 'done'], '', []],
+    ['steps refuse letters, leaving them', '1', 0, ['type 7abc', 'plus', 'minus'], '7abc', []],
+  ])('%s', (_name, initialValue, minValue, actions, text, reported) => {
+    render(stepper({ initialValue, minValue }));
+    actions.forEach(run);
+    expect(field().props.value).toBe(text);
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
+  });
+
+  it('does nothing while disabled: no steps, no typing, no typed quantity', () => {
+    render(stepper({ initialValue: '0', disabled: true }));
+    tap('plus');
+    tap('minus');
+    expect(field().props.editable).toBe(false);
+    type('5');
+    done();
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('takes its first text once; a later initialValue does not replace it', () => {
+    const { rerender } = render(stepper({ initialValue: '2' }));
+    tap('plus');
+    rerender(stepper({ initialValue: '9' }));
+    expect(field().props.value).toBe('3');
+  });
+
+  it('logs the text at Done', () => {
+    const log = jest.spyOn(LogUtil, 'v').mockImplementation(() => {});
+    render(stepper());
+    type('6');
+    done();
+    expect(log).toHaveBeenCalledWith('Current Value: 6');
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/config/colors';
+import { LogUtil } from '@/config/LogUtil';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+
+import { MaterialIcon } from './Icons';
+import { doneValue, stepValue } from './numberInput';
+
+export interface NumberInputProps {
+  /** Height of the stepper; logical pixels unless `sizeUnit` is 'design'. */
+  height: number;
+  /** Width of the number field; logical pixels unless `sizeUnit` is 'design'. */
+  width: number;
+  /** Width of each step button; logical pixels unless `sizeUnit` is 'design'. */
+  buttonWidth: number;
+  /**
+   * 'px' (the default): the three sizes are logical pixels, as the SKU chooser and the cart give
+   * them; 'design': they are design units, scaled to the screen.
+   */
+  sizeUnit?: 'px' | 'design';
+  /** The field's first text, the caller's quantity in decimal digits. Taken once, when built. */
+  initialValue: string;
+  /** The lowest value a step or a typed number reports (0 in the SKU chooser, 1 in the cart). */
+  minValue: number;
+  /** The new whole value, after every accepted step and after the keyboard's Done action. */
+  onChanged: (value: number) => void;
+  /** Steps and typing do nothing (a SKU without stock). */
+  disabled?: boolean;
+}
+
+/**
+ * The quantity stepper: minus, the number field, plus. It keeps its own text once built; callers
+ * learn its value only through `onChanged`, never from plain typing.
+ */
+export function NumberInput({
+  height,
+  width,
+  buttonWidth,
+  sizeUnit = 'px',
+  initialValue,
+  minValue,
+  onChanged,
+  disabled = false,
+}: NumberInputProps) {
+  // The field's text; the caller's later initialValue does not replace it.
+  const [text, setText] = useState(initialValue);
+
+  const boxHeight = sizeUnit === 'design' ? ScreenUtil.h(height) : height;
+  const fieldWidth = sizeUnit === 'design' ? ScreenUtil.w(width) : width;
+  const stepWidth = sizeUnit === 'design' ? ScreenUtil.w(buttonWidth) : buttonWidth;
+  const color = disabled ? AppColors.black12 : AppColors.darkText;
+
+  const _handleStep = (plus: boolean) => {
+    const value = stepValue(text, plus, minValue, disabled);
+    if (value === null) return;
+    setText(String(value));
+    onChanged(value);
+  };
+
+  const _onChangedEvent = () => {
+    LogUtil.v(`Current Value: ${text}`);
+    const value = doneValue(text, minValue, disabled);
+    if (value === null) return;
+    // A number below the lower bound was raised to it: show what was reported.
+    if (value !== Number(text.trim())) setText(String(value));
+    onChanged(value);
+  };
+
+  const _customIconButton = (plus: boolean) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={plus ? 'plus' : 'minus'}
+      accessibilityState={{ disabled }}
+      onPress={() => _handleStep(plus)}
+      style={[styles.button, { width: stepWidth }]}
+    >
+      <MaterialIcon name={plus ? 'add' : 'remove'} size={Math.min(24, boxHeight)} color={color} />
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.box, { height: boxHeight }]}>
+      {_customIconButton(false)}
+      <TextInput
+        testID="number-input-field"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={_onChangedEvent}
+        editable={!disabled}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        inputAccessoryViewButtonLabel="Done"
+        submitBehavior="blurAndSubmit"
+        contextMenuHidden
+        selectTextOnFocus={false}
+        numberOfLines={1}
+        style={[
+          styles.field,
+          { width: fieldWidth, height: boxHeight, color, fontSize: ScreenUtil.sp(42) },
+        ]}
+      />
+      {_customIconButton(true)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+  },
+  button: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  field: {
+    textAlign: 'center',
+    padding: 0,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.border,
+  },
+});

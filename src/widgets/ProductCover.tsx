@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/colors';
+import { useAppTheme } from '@/config/themes';
+import { ImageHelper } from '@/helpers/ImageHelper';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { Product } from '@/models/Product';
+
+import { NetworkImage } from './NetworkImage';
+import { discountBadgeText, hasDiscount } from './productPricing';
+
+export interface ProductCoverProps {
+  product: Product;
+}
+
+/**
+ * A product's picture as wide as its parent allows, with the NEW badge at the top left and the
+ * discount badge at the top right; neither badge changes the picture's size.
+ */
+export function ProductCover({ product }: ProductCoverProps) {
+  const theme = useAppTheme();
+  const uri = ImageHelper.getImageOfMd(product.cover);
+  // Square until the picture says otherwise: product pictures and the placeholder are square.
+  // The shape is kept with its address, so a reused cell does not take the last picture's.
+  const [loaded, setLoaded] = useState<{ uri: string; ratio: number } | null>(null);
+  const aspectRatio = loaded?.uri === uri ? loaded.ratio : 1;
+  const badgeText = { color: AppColors.white, fontSize: ScreenUtil.sp(36) };
+  const badgeSide = ScreenUtil.w(100);
+
+  return (
+    <View style={[styles.stack, { aspectRatio }]}>
+      <NetworkImage
+        testID="product-cover-image"
+        uri={uri}
+        onAspectRatio={(ratio) => setLoaded({ uri, ratio })}
+        style={StyleSheet.absoluteFill}
+      />
+      {product.is_new ? (
+        <View
+          testID="new-badge"
+          style={[
+            styles.newBadge,
+            {
+              backgroundColor: theme.primaryColor,
+              paddingHorizontal: ScreenUtil.w(12),
+              paddingVertical: ScreenUtil.h(4),
+            },
+          ]}
+        >
+          <Text style={badgeText}>NEW</Text>
+        </View>
+      ) : null}
+      {hasDiscount(product) ? (
+        <View
+          testID="discount-badge"
+          style={[styles.discountBadge, { width: badgeSide, height: badgeSide }]}
+        >
+          <Text style={[badgeText, { fontWeight: '600' }]}>
+            {discountBadgeText(product.max_discount)}
+          </Text>
+          <Text style={badgeText}>OFF</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { width: '100%', overflow: 'hidden' },
+  newBadge: { position: 'absolute', top: 0, left: 0 },
+  discountBadge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: AppColors.accentRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

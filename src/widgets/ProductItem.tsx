@@ -1,0 +1,141 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/colors';
+import { Global } from '@/config/Global';
+import { useAppTheme } from '@/config/themes';
+import { CurrencyHelper } from '@/helpers/CurrencyHelper';
+import { ImageHelper } from '@/helpers/ImageHelper';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { Product } from '@/models/Product';
+
+import { NetworkImage } from './NetworkImage';
+import { discountTagText, priceLines } from './productPricing';
+import { useOpenProduct } from './useOpenProduct';
+
+export interface ProductItemProps {
+  product: Product;
+}
+
+/** The list row of the search results: square picture, name, features and price with its tag. */
+export function ProductItem({ product }: ProductItemProps) {
+  const theme = useAppTheme();
+  const openProduct = useOpenProduct();
+  const _handleOpen = () => openProduct(product.rid);
+  const coverSide = ScreenUtil.w(252);
+
+  const _buildProductCover = () => (
+    <Pressable
+      accessibilityRole="imagebutton"
+      accessibilityLabel={product.name}
+      onPress={_handleOpen}
+      style={{ width: coverSide, height: coverSide }}
+    >
+      <NetworkImage
+        testID="product-item-image"
+        uri={ImageHelper.getImageOfMd(product.cover)}
+        style={StyleSheet.absoluteFill}
+      />
+      {product.is_new ? (
+        // A fixed red here, unlike the grid tile's badge in the theme's colour.
+        <View
+          testID="new-badge"
+          style={[
+            styles.newBadge,
+            { paddingHorizontal: ScreenUtil.w(12), paddingVertical: ScreenUtil.h(4) },
+          ]}
+        >
+          <Text style={{ color: AppColors.white, fontSize: ScreenUtil.sp(36) }}>NEW</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
+  const _buildProductPrice = () => {
+    const currency = Global.profile.currency;
+    const lines = priceLines(product);
+    const full = { fontSize: ScreenUtil.sp(42), fontWeight: '600' as const };
+    if (lines.kind === 'none') return null;
+    if (lines.kind === 'full') {
+      return (
+        <Text onPress={_handleOpen} style={[full, styles.dark]}>
+          {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+        </Text>
+      );
+    }
+    return (
+      <View style={styles.priceColumn}>
+        <Text
+          onPress={_handleOpen}
+          style={[styles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}
+        >
+          {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
+        </Text>
+        <View style={styles.struckRow}>
+          <Text onPress={_handleOpen} style={[full, styles.struck]}>
+            {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+          </Text>
+          <View
+            testID="discount-tag"
+            style={[
+              {
+                backgroundColor: theme.primaryColor,
+                paddingHorizontal: ScreenUtil.w(12),
+                paddingVertical: ScreenUtil.h(2),
+              },
+            ]}
+          >
+            <Text onPress={_handleOpen} style={[full, { color: AppColors.white }]}>
+              {discountTagText(product.max_discount)}
+            </Text>
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const features = product.features;
+  const textSpace = { marginVertical: ScreenUtil.h(6) };
+  return (
+    <View style={[styles.card, { padding: ScreenUtil.w(24) }]}>
+      {_buildProductCover()}
+      <View style={[styles.column, { marginLeft: ScreenUtil.w(30), minHeight: coverSide }]}>
+        <Text
+          onPress={_handleOpen}
+          numberOfLines={2}
+          style={[theme.textTheme.subtitle1, textSpace, { fontSize: ScreenUtil.sp(42) }]}
+        >
+          {product.name}
+        </Text>
+        {features != null && features !== '' ? (
+          <Text
+            onPress={_handleOpen}
+            numberOfLines={2}
+            style={[theme.textTheme.subtitle2, textSpace, { fontSize: ScreenUtil.sp(36) }]}
+          >
+            {features}
+          </Text>
+        ) : null}
+        {_buildProductPrice()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: AppColors.white },
+  column: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'flex-start',
+    justifyContent: 'space-evenly',
+  },
+  newBadge: { position: 'absolute', top: 0, left: 0, backgroundColor: AppColors.newBadgeRed },
+  dark: { color: AppColors.darkText },
+  priceColumn: { alignSelf: 'stretch' },
+  struckRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  struck: {
+    color: AppColors.secondaryText,
+    textDecorationLine: 'line-through',
+    textDecorationColor: AppColors.secondaryText,
+  },
+});

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/colors';
+import { Global } from '@/config/Global';
+import { CurrencyHelper } from '@/helpers/CurrencyHelper';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { Product } from '@/models/Product';
+
+import { priceLines } from './productPricing';
+
+export interface ProductPriceProps {
+  product: Product;
+}
+
+/**
+ * A product's price in the display currency: the discounted price over the struck full price when
+ * discounted, the full price alone otherwise, nothing for a negative discount. The texts stay
+ * empty until the store and a display currency are known.
+ */
+export function ProductPrice({ product }: ProductPriceProps) {
+  const currency = Global.profile.currency;
+  const lines = priceLines(product);
+  const full = {
+    fontSize: ScreenUtil.sp(42),
+    fontWeight: '600' as const,
+  };
+  return (
+    <View style={[styles.block, { marginTop: ScreenUtil.h(11), marginBottom: ScreenUtil.h(21) }]}>
+      {lines.kind === 'discounted' ? (
+        <>
+          <Text style={[styles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}>
+            {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
+          </Text>
+          <Text style={[full, styles.struck]}>
+            {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+          </Text>
+        </>
+      ) : null}
+      {lines.kind === 'full' ? (
+        <Text style={[full, styles.dark]}>
+          {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'flex-start' },
+  dark: { color: AppColors.darkText },
+  struck: {
+    color: AppColors.secondaryText,
+    textDecorationLine: 'line-through',
+    textDecorationColor: AppColors.secondaryText,
+  },
+});

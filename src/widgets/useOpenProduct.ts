@@ -1,0 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
+
+import type { AppNavigation } from '@/pages/routes';
+
+/** Pushes the page of the product with `rid`; the tile waits for nothing from it. */
+export function useOpenProduct(): (rid: string) => void {
+  const navigation = useNavigation<AppNavigation>();
+  return (rid: string) => navigation.push('ProductPage', { rid });
+}
