@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Global } from '@/config/Global';
+import { Toast } from '@/platform/toast';
+import { dollarProfile } from '@/widgets/testProduct';
+
+import { holdRequests } from './apiMock';
+import { CollectionPage } from './CollectionPage';
+import { collectionJson, envelope, productsJson } from './feedFixtures';
+import type { AppScreenProps } from './routes';
+
+const mockServer = holdRequests();
+jest.mock('@/http/Api', () => ({
+  Api: jest.fn(() => ({
+    get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
+  })),
+}));
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
+}));
+
+const props = {
+  route: { key: 'c', name: 'CollectionPage', params: { title: 'Summer', rid: 'COL1' } },
+  navigation: {},
+} as unknown as AppScreenProps<'CollectionPage'>;
+
+const answer = async (products: unknown[], collection = collectionJson()) => {
+  await act(async () => {
+    mockServer.pending('collection_detail').resolve(envelope({ products, collection }));
+  });
+};
+
+const list = () => screen.getByTestId('collectionList');
+
+const pull = (what: 'onEndReached' | 'onRefresh') =>
+  act(() => {
+    if (what === 'onRefresh') list().props.refreshControl.props.onRefresh();
+    else list().props.onEndReached();
+  });
+
+const askedPages = () => mockServer.requests.map((request) => request.params.page);
+
+beforeEach(() => {
+  mockServer.reset();
+  Global.profile = dollarProfile();
+});
+
+describe('CollectionPage', () => {
+  it('waits for the first page, then shows the header card and the products', async () => {
+    render(<CollectionPage {...props} />);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.getByText('Summer')).toBeTruthy();
+    expect(mockServer.requests.map(({ key, params, refresh }) => [key, params, refresh])).toEqual([
+      ['collection_detail', { rid: 'COL1', page: 1, per_page: 20 }, true],
+    ]);
+
+    await answer(productsJson('P', 1, 7));
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Summer picks')).toBeTruthy();
+    expect(screen.getByText('Product P7')).toBeTruthy();
+  });
+
+  it.each([
+    ['7 products: one more page, then the end', 7, [1, 2]],
+    ['20 products: an empty page 2 leaves it open, page 3 ends it', 20, [1, 2, 3]],
+  ])('%s', async (_case, count, pages) => {
+    render(<CollectionPage {...props} />);
+    await answer(productsJson('P', 1, count));
+    for (let i = 0; i < 3; i++) {
+      pull('onEndReached');
+      if (mockServer.requests.some((request) => !request.answered)) await answer([]);
+    }
+    expect(askedPages()).toEqual(pages);
+    expect(screen.getByText(`Product P${count}`)).toBeTruthy();
+  });
+
+  it('replaces the rows and the header from page 1 of a pull-down, and opens load-more again', async () => {
+    render(<CollectionPage {...props} />);
+    await answer(productsJson('P', 1, 5));
+    pull('onEndReached');
+    await answer([]);
+
+    pull('onRefresh');
+    // A page 1 without products leaves the rows where they were.
+    await answer([]);
+    expect(screen.getByText('Product P1')).toBeTruthy();
+
+    pull('onRefresh');
+    await answer(productsJson('N', 1, 20), collectionJson('Autumn picks'));
+    expect(screen.queryByText('Product P1')).toBeNull();
+    expect(screen.getByText('Product N1')).toBeTruthy();
+    expect(screen.getByText('Autumn picks')).toBeTruthy();
+
+    pull('onEndReached');
+    expect(askedPages()).toEqual([1, 2, 1, 1, 2]);
+  });
+
+  it('tells a refused first page and leaves the list there to pull down again', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    render(<CollectionPage {...props} />);
+    await act(async () => {
+      mockServer.pending('collection_detail').resolve(envelope(null, false, 'No such collection'));
+    });
+    expect(toast).toHaveBeenCalledWith('No such collection', {
+      gravity: 'center',
+      duration: 'long',
+    });
+    expect(screen.queryByTestId('loading')).toBeNull();
+
+    pull('onRefresh');
+    await answer(productsJson('P', 1, 2));
+    expect(screen.getByText('Summer picks')).toBeTruthy();
+    toast.mockRestore();
+  });
+});

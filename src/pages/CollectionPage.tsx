@@ -1,0 +1,119 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
+import { Collection } from '@/models/Collection';
+import { asObject, read } from '@/models/json';
+import { Product } from '@/models/Product';
+import { CollectionItem } from '@/widgets/CollectionItem';
+import { Loading } from '@/widgets/Loading';
+import { ProductBlock } from '@/widgets/ProductBlock';
+
+import { rowsOfReply } from './listReply';
+import { PageAppBar } from './PageAppBar';
+import type { AppScreenProps } from './routes';
+import { PAGE_SIZE, usePagedList } from './usePagedList';
+
+/** What a collection is opened with. */
+export interface CollectionPageParams {
+  /** The app-bar title: the title of the banner that opened it. */
+  title: string;
+  /** The collection's record id. */
+  rid: string;
+}
+
+/**
+ * One product collection: its header card, then its products in a two-column grid that grows
+ * page by page as the customer scrolls, and reloads from the first page when pulled down.
+ */
+export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
+  const { title, rid } = route.params;
+  const theme = useAppTheme();
+  const [_collection, setCollection] = useState<Collection | null>(null);
+
+  const _retrieveProductList = useCallback(
+    async (page: number) => {
+      const reply = await new Api().get('collection_detail', {
+        queryParameters: { rid, page, per_page: PAGE_SIZE },
+        refresh: true,
+      });
+      return rowsOfReply(reply, (json) => {
+        const data = asObject(json, 'collection_detail data');
+        const products = read.list(data, 'products', Product.fromJson);
+        // Every successful reply brings the header again, later pages too.
+        setCollection(read.record(data, 'collection', Collection.fromJson));
+        return products;
+      });
+    },
+    [rid],
+  );
+
+  const productList = usePagedList(_retrieveProductList);
+  const { fetchCurrent } = productList;
+
+  useEffect(() => {
+    void fetchCurrent();
+  }, [fetchCurrent]);
+
+  const _onRefresh = () => {
+    void productList.refresh();
+  };
+
+  const _onLoad = () => {
+    productList.loadMore();
+  };
+
+  const _renderProduct = ({ item }: ListRenderItemInfo<Product>) => (
+    <View style={{ padding: ScreenUtil.w(15) }}>
+      <ProductBlock product={item} />
+    </View>
+  );
+
+  const _buildHeader = () => (
+    <View style={{ paddingBottom: ScreenUtil.h(21) }}>
+      {_collection != null ? <CollectionItem collection={_collection} /> : null}
+    </View>
+  );
+
+  // Until the first reply the body waits; after it (even a failed one, which left no header) the
+  // list is there, so a pull-down can try again.
+  const _generateListView = () => (
+    <FlashList
+      testID="collectionList"
+      data={productList.items}
+      masonry
+      numColumns={2}
+      keyExtractor={(product) => product.rid}
+      renderItem={_renderProduct}
+      ListHeaderComponent={_buildHeader()}
+      // The indicator closes at once; the rows change when the reply arrives.
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={_onRefresh}
+          colors={[theme.primaryColor]}
+          tintColor={theme.primaryColor}
+        />
+      }
+      onEndReached={_onLoad}
+    />
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <PageAppBar
+        title={title}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      {productList.firstLoad ? <Loading /> : _generateListView()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

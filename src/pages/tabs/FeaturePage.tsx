@@ -1,0 +1,357 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Global } from '@/config/Global';
+import { LogUtil } from '@/config/LogUtil';
+import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { Category } from '@/models/Category';
+import { Component } from '@/models/Component';
+import { asObject, num, read, type JsonValue } from '@/models/json';
+import { Product } from '@/models/Product';
+import { Slide } from '@/models/Slide';
+import { useNotifier } from '@/provider/registry';
+import { StoreNotifier } from '@/provider/StoreNotifier';
+import { BackToTop } from '@/widgets/BackToTop';
+import { CategoryBlock } from '@/widgets/CategoryBlock';
+import { ComponentSection } from '@/widgets/ComponentSection';
+import { BoxIcon, DEFAULT_ICON_COLOR } from '@/widgets/Icons';
+import { Loading } from '@/widgets/Loading';
+import { ProductBlock } from '@/widgets/ProductBlock';
+import { ProductRank } from '@/widgets/ProductRank';
+import { useScrollController } from '@/widgets/scrollController';
+import { SectionHeader } from '@/widgets/SectionHeader';
+import { SlideItem } from '@/widgets/SlideItem';
+
+import { rowsOfReply } from '../listReply';
+import { AppBarButton, PageAppBar } from '../PageAppBar';
+import type { AppNavigation } from '../routes';
+import { canLoadMore, PAGE_SIZE, usePagedList } from '../usePagedList';
+
+import { SlideCarousel } from './SlideCarousel';
+
+/** How long the second half of the feed waits after the first half was asked for. */
+export const SECOND_PHASE_DELAY_MS = 3000;
+
+const CATEGORY_COLUMNS = 3;
+const CATEGORY_TILE_RATIO = 5 / 8;
+
+const ignore = () => {};
+
+/**
+ * Runs once the feed has drawn its first frame: the check for a newer release and the consent
+ * to the store's terms start here.
+ */
+function afterFirstLayout() {
+  // Nothing to start yet.
+}
+
+/** Gives each request of one part a turn number and tells whether a reply is still the latest. */
+function useLatestRequests() {
+  const turns = useRef(new Map<string, number>());
+  return useCallback((part: string) => {
+    const turn = (turns.current.get(part) ?? 0) + 1;
+    turns.current.set(part, turn);
+    return () => turns.current.get(part) === turn;
+  }, []);
+}
+
+const listOf =
+  <T,>(what: string, key: string, decode: (json: unknown) => T) =>
+  (json: JsonValue | undefined): T[] =>
+    read.list(asObject(json, what), key, decode);
+
+/**
+ * The home feed, the first tab of the home shell: banners, categories, the sections the shop
+ * composes for its start page, best sellers and a growing grid of the latest products. The first
+ * half of the feed is asked for at once, the rest 3 seconds later, so the top shows quickly.
+ */
+export function FeaturePage() {
+  const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
+  const { width } = useWindowDimensions();
+  // The title is the store's name, which the home shell's settings bring in after the first draw.
+  useNotifier(StoreNotifier);
+  const _zq = AppLocalizations.of();
+
+  const scrollController = useScrollController<FlashListRef<Product>>();
+  const [firstPhaseEnded, setFirstPhaseEnded] = useState(false);
+  const [slideList, setSlideList] = useState<Slide[]>([]);
+  const [categoryList, setCategoryList] = useState<Category[]>([]);
+  const [componentList, setComponentList] = useState<Component[]>([]);
+  const [bestSellList, setBestSellList] = useState<Product[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latestRequest = useLatestRequests();
+
+  const _retrieveSlideList = useCallback(async () => {
+    const isLatest = latestRequest('slides');
+    const reply = await new Api().get('component_slides', {
+      queryParameters: { rid: 'AD_INDEX_TOP', page: 1, page_size: 6 },
+      refresh: false,
+    });
+    const list = rowsOfReply(reply, listOf('component_slides data', 'slides', Slide.fromJson));
+    if (isLatest()) setSlideList(list);
+    LogUtil.v('大图轮换加载OK >>>>>>>>');
+    return list;
+  }, [latestRequest]);
+
+  const _retrieveRecommendCategories = useCallback(async () => {
+    const isLatest = latestRequest('categories');
+    const reply = await new Api().get('categories', {
+      queryParameters: { page: 1, page_size: 10, pid: 0 },
+      refresh: false,
+    });
+    const list = rowsOfReply(reply, listOf('categories data', 'categories', Category.fromJson));
+    if (isLatest()) setCategoryList(list);
+    LogUtil.v('一级类别-加载完成 >>>>>>>>');
+    return list;
+  }, [latestRequest]);
+
+  const _retrieveComponentList = useCallback(async () => {
+    const isLatest = latestRequest('components');
+    const reply = await new Api().get('page_components', {
+      queryParameters: { page_number: 'index' },
+      refresh: true,
+    });
+    // Here `data` is the list itself.
+    const list = rowsOfReply(reply, (json) =>
+      read.list({ data: json ?? null }, 'data', Component.fromJson),
+    );
+    if (isLatest()) setComponentList(list);
+    LogUtil.v('组件-加载完成 >>>>>>>>');
+    return list;
+  }, [latestRequest]);
+
+  const _retrieveBestSellProducts = useCallback(async () => {
+    const isLatest = latestRequest('bestSell');
+    const reply = await new Api().get('products_popular', {
+      queryParameters: { page: 1, page_size: 10 },
+      refresh: false,
+    });
+    const list = rowsOfReply(reply, listOf('products_popular data', 'products', Product.fromJson));
+    if (isLatest()) setBestSellList(list);
+    LogUtil.v('热门商品-加载完成 >>>>>>>>');
+    return list;
+  }, [latestRequest]);
+
+  const _retrieveLatestProducts = useCallback(async (page: number) => {
+    const reply = await new Api().get('products_latest', {
+      queryParameters: { page, page_size: PAGE_SIZE },
+      refresh: false,
+    });
+    const list = rowsOfReply(reply, listOf('products_latest data', 'products', Product.fromJson));
+    LogUtil.v('最新商品-加载完成 >>>>>>>>');
+    return list;
+  }, []);
+
+  const latestList = usePagedList(_retrieveLatestProducts);
+  const {
+    fetchCurrent: _getLatestPage,
+    rewind: _rewindLatest,
+    loadMore: _getLoadMore,
+  } = latestList;
+
+  /** The first half: banners and categories, together; ends when both have. */
+  const _getInitData = useCallback(async () => {
+    const results = await Promise.allSettled([
+      _retrieveSlideList(),
+      _retrieveRecommendCategories(),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  }, [_retrieveSlideList, _retrieveRecommendCategories]);
+
+  /** The second half, 3 seconds later: sections, best sellers, the page of latest products. */
+  const _delayedRequest = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      _retrieveComponentList().catch(ignore);
+      _retrieveBestSellProducts().catch(ignore);
+      void _getLatestPage();
+    }, SECOND_PHASE_DELAY_MS);
+    timers.current.add(timer);
+  }, [_retrieveComponentList, _retrieveBestSellProducts, _getLatestPage]);
+
+  // The feed starts when the screen is created: the first half, and the wait for the second.
+  useEffect(() => {
+    const pending = timers.current;
+    // The feed shows once the first half has ended, whether or not it succeeded.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only as replies arrive
+    _getInitData()
+      .catch(ignore)
+      .finally(() => setFirstPhaseEnded(true));
+    _delayedRequest();
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [_getInitData, _delayedRequest]);
+
+  useEffect(() => {
+    afterFirstLayout();
+  }, []);
+
+  // Pull-down: every part asks again and changes when its reply comes; the indicator closes at
+  // once and the feed stays on screen meanwhile.
+  const _onRefresh = () => {
+    _rewindLatest();
+    _getInitData().catch(ignore);
+    _delayedRequest();
+  };
+
+  const _onLoad = () => {
+    if (!canLoadMore(latestList)) return;
+    LogUtil.v('onLoad >>>>>');
+    _getLoadMore();
+  };
+
+  const _handleSearch = () => navigation.push('SearchResultPage');
+
+  const _handleNotifications = () => navigation.push('NotificationsPage');
+
+  const _handleCategory = (category: Category) =>
+    navigation.push('SearchResultPage', { categoryId: Math.trunc(num(category.id)) });
+
+  const _buildSlideSection = () => (
+    <SlideCarousel
+      items={slideList}
+      renderItem={(slide) => <SlideItem slide={slide} />}
+      width={width}
+      height={ScreenUtil.h(480)}
+      activeDotColor={theme.primaryColor}
+    />
+  );
+
+  const _buildCategorySection = () => {
+    const gap = ScreenUtil.w(10);
+    const inner = width - 2 * ScreenUtil.w(30);
+    const tileWidth = (inner - gap * (CATEGORY_COLUMNS - 1)) / CATEGORY_COLUMNS;
+    return (
+      <View style={sectionStyle()}>
+        <SectionHeader title={_zq.categories} />
+        <View style={[styles.grid, { columnGap: gap, rowGap: gap, marginTop: ScreenUtil.h(30) }]}>
+          {categoryList.map((category) => (
+            <Pressable
+              key={String(category.id)}
+              accessibilityRole="button"
+              accessibilityLabel={category.name}
+              onPress={() => _handleCategory(category)}
+              style={{ width: tileWidth, height: tileWidth / CATEGORY_TILE_RATIO }}
+            >
+              <CategoryBlock category={category} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  const _buildPageComponentSections = () =>
+    componentList.length === 0 ? null : (
+      <View>
+        {componentList.map((component) => (
+          <View key={component.rid} style={sectionStyle()}>
+            <ComponentSection component={component} />
+          </View>
+        ))}
+      </View>
+    );
+
+  const _buildBestSaleList = () =>
+    bestSellList.length === 0 ? null : (
+      <View style={sectionStyle()}>
+        <SectionHeader title={_zq.bestSelling} />
+        {bestSellList.map((product, index) => (
+          <View key={product.rid} style={{ marginTop: ScreenUtil.h(30) }}>
+            <ProductRank product={product} rank={index + 1} />
+          </View>
+        ))}
+      </View>
+    );
+
+  const _buildHeader = () => (
+    <View>
+      {_buildSlideSection()}
+      {_buildCategorySection()}
+      {_buildPageComponentSections()}
+      {_buildBestSaleList()}
+      <View style={sectionStyle()}>
+        <SectionHeader title={_zq.latestProducts} />
+      </View>
+    </View>
+  );
+
+  const _renderLatest = ({ item }: ListRenderItemInfo<Product>) => (
+    <View style={{ padding: ScreenUtil.w(15) }}>
+      <ProductBlock product={item} />
+    </View>
+  );
+
+  // The latest products are the list's rows, laid out as a two-column masonry; every other part
+  // of the feed sits above them in the list's header, so the whole feed scrolls as one.
+  const _buildLatestSection = () => (
+    <FlashList
+      testID="featureList"
+      ref={scrollController.ref}
+      onScroll={scrollController.handleScroll}
+      scrollEventThrottle={16}
+      data={latestList.items}
+      masonry
+      numColumns={2}
+      keyExtractor={(product) => product.rid}
+      renderItem={_renderLatest}
+      ListHeaderComponent={_buildHeader()}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={_onRefresh}
+          colors={[theme.primaryColor]}
+          tintColor={theme.primaryColor}
+        />
+      }
+      onEndReached={_onLoad}
+    />
+  );
+
+  const _generateMainView = () => (
+    <View style={styles.body}>
+      {_buildLatestSection()}
+      <BackToTop controller={scrollController} bottom={20} />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <PageAppBar
+        title={Global.profile.store?.name.toUpperCase() ?? _zq.navHome}
+        actions={
+          <>
+            <AppBarButton label={_zq.search} onPress={_handleSearch}>
+              <BoxIcon code={0xecbf} color={DEFAULT_ICON_COLOR} />
+            </AppBarButton>
+            <AppBarButton label={_zq.notifications} onPress={_handleNotifications}>
+              <BoxIcon code={0xeaa0} color={DEFAULT_ICON_COLOR} />
+            </AppBarButton>
+          </>
+        }
+      />
+      {firstPhaseEnded ? _generateMainView() : <Loading />}
+    </View>
+  );
+}
+
+/** The room around one section of the feed; sizes are taken while drawing. */
+const sectionStyle = () => ({
+  paddingHorizontal: ScreenUtil.w(30),
+  paddingTop: ScreenUtil.h(40),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

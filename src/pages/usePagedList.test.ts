@@ -1,0 +1,189 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  advancePagedList,
+  initialPagedList,
+  issuePage,
+  rewindPagedList,
+  settlePage,
+  usePagedList,
+  type PagedListRules,
+  type PagedListState,
+  type PageTicket,
+} from './usePagedList';
+
+const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
+
+/** Asks for the current page and applies `count` rows starting at `from`. */
+function load(
+  state: PagedListState<number>,
+  from: number,
+  count: number,
+  rules?: PagedListRules,
+): PagedListState<number> {
+  const [issued, ticket] = issuePage(state);
+  return settlePage(issued, ticket, { rows: rows(from, count) }, rules);
+}
+
+function more(state: PagedListState<number>): [PagedListState<number>, PageTicket] {
+  const next = advancePagedList(state);
+  if (next == null) throw new Error('load-more was not offered');
+  return issuePage(next);
+}
+
+const twoFullPages = () => {
+  const first = load(initialPagedList<number>(), 0, 20);
+  const [asked, ticket] = more(first);
+  return settlePage(asked, ticket, { rows: rows(20, 20) });
+};
+
+describe('paged list', () => {
+  it('appends later pages after the first', () => {
+    const state = twoFullPages();
+    expect(state.items).toEqual(rows(0, 40));
+    expect(state.currentPage).toBe(2);
+    expect(state.noMore).toBe(false);
+  });
+
+  describe('late replies', () => {
+    it('drops a load-more reply that lands after a pull-down, whichever reply comes first', () => {
+      const [asked, lateTicket] = more(twoFullPages());
+      const [refreshing, firstTicket] = issuePage(rewindPagedList(asked));
+
+      // The page-3 reply of the old list, before and after page 1 of the new one.
+      const before = settlePage(refreshing, lateTicket, { rows: rows(40, 20) });
+      expect(before).toBe(refreshing);
+      const replaced = settlePage(before, firstTicket, { rows: rows(100, 20) });
+      expect(replaced.items).toEqual(rows(100, 20));
+      expect(settlePage(replaced, lateTicket, { rows: rows(40, 20) })).toBe(replaced);
+    });
+
+    it('outdates a load-more already when the pull-down starts, before page 1 is asked for', () => {
+      const [asked, lateTicket] = more(twoFullPages());
+      const rewound = rewindPagedList(asked);
+      // The page-3 reply arrives while page 1 waits (the feed asks for it 3 s later).
+      expect(settlePage(rewound, lateTicket, { rows: rows(40, 20) }).items).toEqual(rows(0, 40));
+    });
+
+    it('drops the page 1 of an earlier pull-down that lands after a later one', () => {
+      const [first, earlier] = issuePage(rewindPagedList(twoFullPages()));
+      const [second, later] = issuePage(rewindPagedList(first));
+      const applied = settlePage(second, later, { rows: rows(200, 3) });
+      expect(settlePage(applied, earlier, { rows: rows(100, 20) }).items).toEqual(rows(200, 3));
+    });
+
+    it('offers no load-more while a first page is on its way', () => {
+      expect(advancePagedList(initialPagedList())).toBeNull();
+      const rewound = rewindPagedList(twoFullPages());
+      expect(advancePagedList(rewound)).toBeNull();
+      expect(advancePagedList(load(rewound, 0, 20))).not.toBeNull();
+    });
+
+    it('offers no second load-more while one is on its way', () => {
+      const [asked] = more(load(initialPagedList<number>(), 0, 20));
+      expect(advancePagedList(asked)).toBeNull();
+    });
+  });
+
+  describe('end of the list', () => {
+    it('asks for one more page after a short page, and ends at that load-more', () => {
+      const short = load(initialPagedList<number>(), 0, 7);
+      expect(short.ended).toBe(false);
+      const [asked, ticket] = more(short);
+      expect(ticket.page).toBe(2);
+      expect(asked.ended).toBe(true);
+      const done = settlePage(asked, ticket, { rows: [] });
+      expect(done.items).toEqual(rows(0, 7));
+      expect(advancePagedList(done)).toBeNull();
+    });
+
+    it('after a full page, stays open through the empty next page and ends at the one after', () => {
+      const [asked, ticket] = more(load(initialPagedList<number>(), 0, 20));
+      expect(asked.ended).toBe(false);
+      const empty = settlePage(asked, ticket, { rows: [] });
+      expect(empty.noMore).toBe(true);
+      const [last, lastTicket] = more(empty);
+      expect(lastTicket.page).toBe(3);
+      expect(last.ended).toBe(true);
+    });
+
+    it('opens again at a pull-down', () => {
+      const [asked, ticket] = more(load(initialPagedList<number>(), 0, 7));
+      const ended = settlePage(asked, ticket, { rows: [] });
+      const again = load(rewindPagedList(ended), 0, 20);
+      expect(again.ended).toBe(false);
+      expect(advancePagedList(again)).not.toBeNull();
+    });
+  });
+
+  describe('first page after a pull-down', () => {
+    it.each([
+      ['keeps the old rows when it brings none', {}, 0, rows(0, 40)],
+      ['replaces the old rows when it brings some', {}, 5, rows(100, 5)],
+      ['empties the list when asked to', { emptyOnEmptyFirstPage: true }, 0, []],
+    ])('%s', (_, rules, count, expected) => {
+      const state = load(rewindPagedList(twoFullPages()), 100, count, rules);
+      expect(state.items).toEqual(expected);
+      expect(state.currentPage).toBe(1);
+    });
+  });
+
+  it('leaves rows and end state as they were when the exchange fails', () => {
+    const [asked, ticket] = more(load(initialPagedList<number>(), 0, 7));
+    const failed = settlePage(asked, ticket, { failed: true });
+    expect(failed.items).toEqual(rows(0, 7));
+    expect(failed.noMore).toBe(true);
+    expect(failed.loadingMore).toBe(false);
+  });
+});
+
+describe('usePagedList', () => {
+  function deferredFetch() {
+    const calls: { page: number; resolve: (r: number[]) => void; reject: () => void }[] = [];
+    const fetchPage = jest.fn(
+      (page: number) =>
+        new Promise<number[]>((resolve, reject) => {
+          calls.push({ page, resolve, reject: () => reject(new Error('offline')) });
+        }),
+    );
+    return { calls, fetchPage };
+  }
+
+  it('keeps a load-more reply that lands after a pull-down out of the new list', async () => {
+    const { calls, fetchPage } = deferredFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    await act(async () => {
+      const first = result.current.fetchCurrent();
+      calls[0].resolve(rows(0, 20));
+      await first;
+    });
+    act(() => {
+      expect(result.current.loadMore()).toBe(true);
+    });
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.current.refresh();
+    });
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    await act(async () => {
+      calls[2].resolve(rows(100, 20));
+      await refreshed;
+      calls[1].resolve(rows(20, 20));
+    });
+    expect(result.current.items).toEqual(rows(100, 20));
+    expect(result.current.refreshing).toBe(false);
+  });
+
+  it('ends the wait of a failed first page and keeps its rows empty', async () => {
+    const { calls, fetchPage } = deferredFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    expect(result.current.firstLoad).toBe(true);
+    await act(async () => {
+      const first = result.current.fetchCurrent();
+      calls[0].reject();
+      await first;
+    });
+    expect(result.current.firstLoad).toBe(false);
+    expect(result.current.items).toEqual([]);
+  });
+});

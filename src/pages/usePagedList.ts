@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** Rows a full page holds; a shorter page is the list's last. */
+export const PAGE_SIZE = 20;
+
+/**
+ * One paged list: the rows of the pages loaded since the last first page, and where the paging
+ * stands. Every request carries a tag; only the reply of the latest request is applied, and going
+ * back to page 1 outdates every request still on its way, so a late reply never lands in the list
+ * that replaced the one it was asked for.
+ */
+export interface PagedListState<T> {
+  readonly items: readonly T[];
+  /** The page last asked for (or about to be asked for, after a rewind). */
+  readonly currentPage: number;
+  /** The last reply held fewer than a full page. */
+  readonly noMore: boolean;
+  /** The footer's end-of-list state: no load-more is offered until the next first page. */
+  readonly ended: boolean;
+  /** No reply of this list has been handled yet. */
+  readonly firstLoad: boolean;
+  /** Back on page 1 after a pull-down, its reply not handled yet. */
+  readonly refreshing: boolean;
+  /** A later page is on its way. */
+  readonly loadingMore: boolean;
+  /** The tag of the latest request; replies with another tag are dropped. */
+  readonly latestTag: number;
+}
+
+/** What one request asked for. */
+export interface PageTicket {
+  readonly tag: number;
+  readonly page: number;
+}
+
+/**
+ * What became of one request: the rows of the page (none for a refused reply), or a failure of
+ * the exchange itself, which leaves the list and its end-of-list state as they were.
+ */
+export type PageOutcome<T> = { readonly rows: readonly T[] } | { readonly failed: true };
+
+export interface PagedListRules {
+  /**
+   * A first page without rows empties the list; otherwise the list shown before stays. Lists that
+   * stand for one query (search results) empty; lists of one fixed source keep what they had.
+   */
+  readonly emptyOnEmptyFirstPage?: boolean;
+}
+
+export function initialPagedList<T>(): PagedListState<T> {
+  return {
+    items: [],
+    currentPage: 1,
+    noMore: false,
+    ended: false,
+    firstLoad: true,
+    refreshing: false,
+    loadingMore: false,
+    latestTag: 0,
+  };
+}
+
+/**
+ * Back to page 1 without asking for it yet: the rows stay until page 1 brings new ones, the
+ * end-of-list state is cleared and every request on its way is outdated.
+ */
+export function rewindPagedList<T>(state: PagedListState<T>): PagedListState<T> {
+  return {
+    ...state,
+    currentPage: 1,
+    ended: false,
+    refreshing: true,
+    loadingMore: false,
+    latestTag: state.latestTag + 1,
+  };
+}
+
+/** Whether a load-more may start: not at the end, and no other page of this list on its way. */
+export function canLoadMore<T>(state: PagedListState<T>): boolean {
+  return !state.ended && !state.firstLoad && !state.refreshing && !state.loadingMore;
+}
+
+/**
+ * Moves on to the next page, or gives null when no load-more may start. The footer takes the end
+ * state the previous reply left: after a short page one more page is still asked for, and the
+ * footer shows the end at once.
+ */
+export function advancePagedList<T>(state: PagedListState<T>): PagedListState<T> | null {
+  if (!canLoadMore(state)) return null;
+  return {
+    ...state,
+    currentPage: state.currentPage + 1,
+    ended: state.noMore,
+    loadingMore: true,
+  };
+}
+
+/** Tags a request for the page in `currentPage`; it outdates every earlier one. */
+export function issuePage<T>(state: PagedListState<T>): [PagedListState<T>, PageTicket] {
+  const tag = state.latestTag + 1;
+  return [
+    { ...state, latestTag: tag },
+    { tag, page: state.currentPage },
+  ];
+}
+
+/** Applies the reply of `ticket`; the reply of any request but the latest changes nothing. */
+export function settlePage<T>(
+  state: PagedListState<T>,
+  ticket: PageTicket,
+  outcome: PageOutcome<T>,
+  rules: PagedListRules = {},
+): PagedListState<T> {
+  if (ticket.tag !== state.latestTag) return state;
+  const done = { ...state, firstLoad: false, refreshing: false, loadingMore: false };
+  if ('failed' in outcome) return done;
+  const { rows } = outcome;
+  let items = state.items;
+  if (rows.length > 0) {
+    items = ticket.page === 1 ? [...rows] : [...state.items, ...rows];
+  } else if (ticket.page === 1 && rules.emptyOnEmptyFirstPage) {
+    items = [];
+  }
+  return { ...done, items, noMore: rows.length < PAGE_SIZE };
+}
+
+/** A paged list as a screen drives it. */
+export interface PagedList<T> extends PagedListState<T> {
+  /** Back to page 1 now; the request follows with `fetchCurrent` (screens that wait first). */
+  rewind(): void;
+  /** Asks for the page in `currentPage`; settles once its reply has been handled or dropped. */
+  fetchCurrent(): Promise<void>;
+  /** Pull-down: back to page 1 and ask for it at once. */
+  refresh(): Promise<void>;
+  /** Pull-up: asks for the next page; false (and nothing asked) when no load-more may start. */
+  loadMore(): boolean;
+}
+
+/**
+ * Drives one paged list. `fetchPage` asks the server for one page and resolves with its rows (an
+ * empty list for a refused reply, after telling the customer); it rejects when the exchange
+ * itself failed. It is read at each call, so it may close over the screen's current values.
+ */
+export function usePagedList<T>(
+  fetchPage: (page: number) => Promise<readonly T[]>,
+  rules: PagedListRules = {},
+): PagedList<T> {
+  const [state, setState] = useState(initialPagedList<T>);
+  // The state as the latest change left it, for replies that arrive between two draws.
+  const stateRef = useRef(state);
+  const fetchRef = useRef(fetchPage);
+  const rulesRef = useRef(rules);
+  const mounted = useRef(true);
+
+  useLayoutEffect(() => {
+    fetchRef.current = fetchPage;
+    rulesRef.current = rules;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const commit = useCallback((next: PagedListState<T>) => {
+    stateRef.current = next;
+    if (mounted.current) setState(next);
+  }, []);
+
+  const fetchCurrent = useCallback(async () => {
+    const [issued, ticket] = issuePage(stateRef.current);
+    commit(issued);
+    let outcome: PageOutcome<T>;
+    try {
+      outcome = { rows: await fetchRef.current(ticket.page) };
+    } catch {
+      outcome = { failed: true };
+    }
+    commit(settlePage(stateRef.current, ticket, outcome, rulesRef.current));
+  }, [commit]);
+
+  const rewind = useCallback(() => commit(rewindPagedList(stateRef.current)), [commit]);
+
+  const refresh = useCallback(() => {
+    rewind();
+    return fetchCurrent();
+  }, [rewind, fetchCurrent]);
+
+  const loadMore = useCallback(() => {
+    const next = advancePagedList(stateRef.current);
+    if (next == null) return false;
+    commit(next);
+    void fetchCurrent();
+    return true;
+  }, [commit, fetchCurrent]);
+
+  return { ...state, rewind, fetchCurrent, refresh, loadMore };
+}
