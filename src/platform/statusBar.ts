@@ -8,3 +8,8 @@ export function setTransparentStatusBar(): void {
   StatusBar.setTranslucent(true);
   StatusBar.setBackgroundColor('transparent');
 }
+
+/** Dark status-bar content, for a screen drawn on white up to the top edge. */
+export function setDarkStatusBarContent(): void {
+  StatusBar.setBarStyle('dark-content');
+}

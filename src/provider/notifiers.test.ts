@@ -1,0 +1,207 @@
+import { Global } from '@/config/Global';
+import { Currency } from '@/models/Currency';
+import { JsonNumber } from '@/models/json';
+import { Profile } from '@/models/Profile';
+import { Store } from '@/models/Store';
+import { guestUser, guestUserJson, User } from '@/models/User';
+
+import { CartProvider } from './CartProvider';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { CurrencyNotifier } from './CurrencyNotifier';
+import { LocaleNotifier } from './LocaleNotifier';
+import { createOrderDraft, OrderProvider } from './OrderProvider';
+import { PaymentNotifier } from './PaymentNotifier';
+import { lookup, resetNotifiers } from './registry';
+import { StoreNotifier } from './StoreNotifier';
+import { TabProvider } from './TabProvider';
+import { ThemeNotifier } from './ThemeNotifier';
+import { UserNotifier } from './UserNotifier';
+
+const usd = Currency.fromJson({
+  code: 'USD',
+  id: JsonNumber.whole(1),
+  is_default: true,
+  locale_name: 'US Dollar',
+  symbol_left: 'US$',
+  symbol_right: '',
+  title: 'US Dollar',
+  value: JsonNumber.real(1),
+});
+
+const store = Store.fromJson({
+  created_at: JsonNumber.whole(0),
+  currency: usd.toJson(),
+  domain: 'shop.example',
+  locale_name: 'en_US',
+  logo: '',
+  messenger: '',
+  name: 'Tarkel',
+  status: JsonNumber.whole(1),
+  rid: JsonNumber.whole(7),
+});
+
+/** Counts announcements and, for each one, how many saves had started before it. */
+function watch(notifier: ChangeNotifier) {
+  const savesAtAnnouncement: number[] = [];
+  notifier.subscribe(() => savesAtAnnouncement.push(save.mock.calls.length));
+  return savesAtAnnouncement;
+}
+
+let save: jest.SpyInstance;
+
+beforeEach(() => {
+  resetNotifiers();
+  Global.profile = new Profile();
+  save = jest.spyOn(Global, 'saveProfile').mockResolvedValue();
+});
+
+afterEach(() => save.mockRestore());
+
+describe('profile views', () => {
+  const writes: [string, new () => ChangeNotifier, () => void][] = [
+    ['UserNotifier.user', UserNotifier, () => void (lookup(UserNotifier).user = guestUser())],
+    ['StoreNotifier.store', StoreNotifier, () => void (lookup(StoreNotifier).store = store)],
+    [
+      'CurrencyNotifier.currency',
+      CurrencyNotifier,
+      () => void (lookup(CurrencyNotifier).currency = usd),
+    ],
+    [
+      'PaymentNotifier.payments',
+      PaymentNotifier,
+      () => void (lookup(PaymentNotifier).payments = []),
+    ],
+    ['LocaleNotifier.locale', LocaleNotifier, () => void (lookup(LocaleNotifier).locale = 'zh_CN')],
+  ];
+
+  it.each(writes)('%s saves the profile, then announces', (_, type, write) => {
+    const announcements = watch(lookup(type));
+    write();
+    expect(announcements).toEqual([1]);
+  });
+
+  it('writes into Global.profile, the one place the values live', () => {
+    lookup(StoreNotifier).store = store;
+    lookup(CurrencyNotifier).currency = usd;
+    expect(Global.profile.store).toBe(store);
+    expect(Global.profile.currency).toBe(usd);
+  });
+
+  it('the same locale twice saves and announces once', () => {
+    const announcements = watch(lookup(LocaleNotifier));
+    lookup(LocaleNotifier).locale = 'zh_CN';
+    lookup(LocaleNotifier).locale = 'zh_CN';
+    expect(announcements).toEqual([1]);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same store twice saves and announces twice', () => {
+    const announcements = watch(lookup(StoreNotifier));
+    lookup(StoreNotifier).store = store;
+    lookup(StoreNotifier).store = store;
+    expect(announcements).toEqual([1, 2]);
+  });
+
+  it('a failed save does not stop the announcement', () => {
+    save.mockRejectedValue(new Error('disk full'));
+    const announcements = watch(lookup(UserNotifier));
+    lookup(UserNotifier).user = guestUser();
+    expect(announcements).toEqual([1]);
+  });
+
+  it.each([
+    [null, { languageCode: 'en', countryCode: 'US' }],
+    ['zh_CN', { languageCode: 'zh', countryCode: 'CN' }],
+    ['zh_Hant', { languageCode: 'zh', countryCode: 'Hant' }],
+    ['en', { languageCode: 'en', countryCode: '' }],
+    ['en_', { languageCode: 'en', countryCode: '' }],
+  ])('getLocale of %p', (locale, expected) => {
+    Global.profile.locale = locale;
+    expect(lookup(LocaleNotifier).getLocale()).toEqual(expected);
+  });
+
+  it.each([
+    ['no user', null, false],
+    ['the guest user after sign-out', guestUser(), false],
+    ['a signed-in user', User.fromJson({ ...guestUserJson, is_login: true }), true],
+  ])('isLogin with %s', (_, user, expected) => {
+    Global.profile.user = user;
+    expect(lookup(UserNotifier).isLogin).toBe(expected);
+  });
+
+  it.each([
+    [null, 'black'],
+    ['deepBlue', 'deepBlue'],
+  ])('theme of a profile with %p is %p', (theme, expected) => {
+    Global.profile.theme = theme;
+    expect(lookup(ThemeNotifier).theme).toBe(expected);
+  });
+});
+
+describe('state of their own', () => {
+  it('TabProvider.getTabIndex stores and announces; nothing is saved', () => {
+    const announcements = watch(lookup(TabProvider));
+    lookup(TabProvider).getTabIndex(2);
+    expect(lookup(TabProvider).tabIndex).toBe(2);
+    expect(announcements).toEqual([0]);
+  });
+
+  it('getTotalQuantity announces even an unchanged count', () => {
+    const cart = lookup(CartProvider);
+    const announcements = watch(cart);
+    cart.getTotalQuantity(0);
+    cart.getTotalQuantity(0);
+    expect(cart.totalQuantity).toBe(0);
+    expect(announcements).toHaveLength(2);
+  });
+
+  it('getCartList announces and keeps nothing', () => {
+    const cart = lookup(CartProvider);
+    cart.getTotalQuantity(4);
+    const announcements = watch(cart);
+    cart.getCartList([]);
+    expect(announcements).toHaveLength(1);
+    expect(cart.totalQuantity).toBe(4);
+  });
+
+  it('the pending-order map starts with its keys in order', () => {
+    const draft = lookup(OrderProvider).orderDraft;
+    expect(Object.entries(draft)).toEqual([
+      ['address_rid', ''],
+      ['shipping_rid', ''],
+      ['buyer_remark', ''],
+      ['pay_type', ''],
+      ['from_client', 3],
+      ['affiliate_code', ''],
+      ['xcode', ''],
+      ['discount_amount', 0],
+      ['points', 0],
+      ['point_amount', 0],
+      ['balance', 0],
+      ['freight', 0],
+      ['items', []],
+    ]);
+  });
+
+  it('getOrderData keeps the map a writer changed in place, and announces', () => {
+    const orders = lookup(OrderProvider);
+    const announcements = watch(orders);
+    const draft = orders.orderDraft;
+    draft.shipping_rid = 'S1';
+    orders.getOrderData(draft);
+    expect(orders.orderDraft).toBe(draft);
+    expect(orders.orderDraft.shipping_rid).toBe('S1');
+    expect(announcements).toHaveLength(1);
+  });
+
+  it('after an order the checkout puts fresh defaults in place, paying by PayPal', () => {
+    const orders = lookup(OrderProvider);
+    const announcements = watch(orders);
+    orders.orderDraft.items.push({} as never);
+    orders.orderDraft = createOrderDraft(1);
+    expect(orders.orderDraft.pay_type).toBe(1);
+    expect(orders.orderDraft.items).toEqual([]);
+    expect(createOrderDraft().items).not.toBe(createOrderDraft().items);
+    expect(announcements).toHaveLength(0);
+  });
+});
