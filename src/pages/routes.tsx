@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AddressEditPage, type AddressEditPageParams } from './AddressEditPage';
 import { CheckoutPage } from './CheckoutPage';
 import { CollectionPage, type CollectionPageParams } from './CollectionPage';
 import { HomePage } from './HomePage';
@@ -39,6 +40,7 @@ export type RootStackParamList = {
   CheckoutPage: undefined;
   VoucherPage: undefined;
   LoginPage: undefined;
+  AddressEditPage: AddressEditPageParams | undefined;
 };
 
 /** What `useNavigation<AppNavigation>()` gives a screen: push, replace, reset, goBack... */
@@ -82,6 +84,7 @@ const routeTable: { [Name in keyof RootStackParamList]: ComponentType<AppScreenP
   CheckoutPage,
   VoucherPage,
   LoginPage,
+  AddressEditPage,
 };
 
 interface AppRoutesProps {

@@ -1,0 +1,237 @@
+/**
+ * The SKU chooser's arithmetic, apart from its views: the limits its wholesale tiers set, the
+ * chosen quantities, the SKU of a row, the unit price of an entry and the running totals.
+ * Amounts are in the store's currency; the running total is shown as it comes.
+ */
+import type { Discount } from '@/models/Discount';
+import { JsonNumber, num } from '@/models/json';
+import type { ModeItem } from '@/models/ModeItem';
+import type { Sku } from '@/models/Sku';
+import type { Wholesale } from '@/models/Wholesale';
+
+type RecordNumber = JsonNumber | number;
+
+/** A record number taken as a whole number: any fraction is dropped. */
+export function wholeOf(value: RecordNumber | null | undefined): number {
+  return Math.trunc(num(value));
+}
+
+/**
+ * One chosen quantity: the row (`idx1`, index into the first dimension's options) and, for a
+ * product with a second dimension, the chip it was chosen under (`idx2`). Keys in this order.
+ */
+export interface BuyItem {
+  idx1: number;
+  quantity: number;
+  idx2?: number;
+}
+
+/** What the tiers make of the minimum order quantity and of the top of the price ladder. */
+export interface TierLimits {
+  /** The smallest total that Submit accepts: `moq`, or a lower tier minimum. */
+  minQuantity: number;
+  /** The largest `max_quantity` of the tiers, 1 when none is above 1. */
+  maxTierQuantity: number;
+  /** The price of the first tier that reaches `maxTierQuantity`; 0 until one does. */
+  maxTierPrice: number;
+}
+
+/** The limits of a product with `moq` and `tiers` (in reply order). */
+export function tierLimitsOf(moq: RecordNumber, tiers: readonly Wholesale[]): TierLimits {
+  let minQuantity = wholeOf(moq);
+  let maxTierQuantity = 1;
+  let maxTierPrice = 0.0;
+  for (const tier of tiers) {
+    if (num(tier.min_quantity) < minQuantity) minQuantity = wholeOf(tier.min_quantity);
+    if (num(tier.max_quantity) > maxTierQuantity) {
+      maxTierQuantity = wholeOf(tier.max_quantity);
+      maxTierPrice = num(tier.wholesale_price);
+    }
+  }
+  return { minQuantity, maxTierQuantity, maxTierPrice };
+}
+
+/**
+ * The tier price of a total: the top tier's price above `maxTierQuantity`; otherwise the price of
+ * the last tier holding the total (both bounds inclusive, so of overlapping tiers the later wins).
+ * A total in a gap between tiers takes the tier below it (the one ending nearest under the total);
+ * with no tier below, null: the caller then charges the SKU's regular price.
+ */
+export function getCurrentWholesalePrice(
+  total: number,
+  tiers: readonly Wholesale[],
+  limits: TierLimits,
+): number | null {
+  if (total > limits.maxTierQuantity) return limits.maxTierPrice;
+  let holding: Wholesale | null = null;
+  let below: Wholesale | null = null;
+  for (const tier of tiers) {
+    const min = num(tier.min_quantity);
+    const max = num(tier.max_quantity);
+    if (min <= total && total <= max) holding = tier;
+    else if (max < total && (below == null || max >= num(below.max_quantity))) below = tier;
+  }
+  const found = holding ?? below;
+  return found == null ? null : num(found.wholesale_price);
+}
+
+/** The SKUs of a product and the options of its one or two dimensions, in reply order. */
+export interface SkuChoice {
+  skuList: readonly Sku[];
+  mode1Options: readonly ModeItem[];
+  mode2Options: readonly ModeItem[];
+}
+
+export const hasMode2Of = (choice: SkuChoice): boolean => choice.mode2Options.length > 0;
+
+/**
+ * The SKU of row `idx1` under chip `idx2`: the first whose option names match exactly, else the
+ * SKU at the row's position; undefined when there is none there either.
+ */
+export function getCurrentSku(choice: SkuChoice, idx1: number, idx2?: number): Sku | undefined {
+  const name1 = choice.mode1Options[idx1]?.name;
+  let found: Sku | undefined;
+  if (hasMode2Of(choice)) {
+    const name2 = choice.mode2Options[idx2 ?? 0]?.name;
+    found = choice.skuList.find((s) => s.mode1_option === name1 && s.mode2_option === name2);
+  } else {
+    found = choice.skuList.find((s) => s.mode1_option === name1);
+  }
+  return found ?? choice.skuList[idx1];
+}
+
+function matches(item: BuyItem, idx1: number, idx2: number, hasMode2: boolean): boolean {
+  return item.idx1 === idx1 && (!hasMode2 || item.idx2 === idx2);
+}
+
+/** The quantity chosen for row `idx1` under chip `idx2`; 0 when none. */
+export function getBuyItemQuantity(
+  buyItems: readonly BuyItem[],
+  idx1: number,
+  idx2: number,
+  hasMode2: boolean,
+): number {
+  return buyItems.find((item) => matches(item, idx1, idx2, hasMode2))?.quantity ?? 0;
+}
+
+/**
+ * The entries after row `idx1` reported `quantity` under chip `selectedIdx2`: a quantity above 0
+ * replaces the entry's or appends a new one; 0 or below removes it. Entries keep their order.
+ */
+export function withQuantity(
+  buyItems: readonly BuyItem[],
+  quantity: number,
+  idx1: number,
+  selectedIdx2: number,
+  hasMode2: boolean,
+): BuyItem[] {
+  const at = buyItems.findIndex((item) => matches(item, idx1, selectedIdx2, hasMode2));
+  if (quantity <= 0) return buyItems.filter((_item, n) => n !== at);
+  if (at >= 0) return buyItems.map((item, n) => (n === at ? { ...item, quantity } : item));
+  const entry: BuyItem = hasMode2 ? { idx1, quantity, idx2: selectedIdx2 } : { idx1, quantity };
+  return [...buyItems, entry];
+}
+
+/** The price rules of one product, fixed at load. */
+export interface PricingRules {
+  /** The wholesale tiers, in reply order; a product with tiers is priced by them alone. */
+  tiers: readonly Wholesale[];
+  limits: TierLimits;
+  /** The limited-time discount, present only when the product's `max_discount` is above 0. */
+  timedDiscount: Discount | null;
+}
+
+/** Whether trade prices apply at `total`: a discount with a quantity condition follows the total. */
+export function discountActiveAt(
+  total: number,
+  timedDiscount: Discount | null,
+  discountActive: boolean,
+): boolean {
+  if (timedDiscount == null || num(timedDiscount.reach_quantity) === -1) return discountActive;
+  return total >= num(timedDiscount.reach_quantity);
+}
+
+/**
+ * The unit price of `sku` when the whole choice totals `total`. A wholesale product takes the
+ * tier of the total (the regular price below the minimum order quantity); any other product its
+ * trade price while the discount is active, else its regular price.
+ */
+export function unitPriceOf(
+  sku: Sku,
+  total: number,
+  rules: PricingRules,
+  discountActive: boolean,
+): number {
+  if (rules.tiers.length > 0) {
+    if (total < rules.limits.minQuantity) return num(sku.price);
+    return getCurrentWholesalePrice(total, rules.tiers, rules.limits) ?? num(sku.price);
+  }
+  return num(discountActive ? sku.trade_price : sku.price);
+}
+
+export interface ChooseResult {
+  typeCount: number;
+  totalQuantity: number;
+  totalAmount: number;
+  discountActive: boolean;
+}
+
+/** The totals of the chosen entries; the tier is chosen by the total over all of them. */
+export function caclChooseResult(
+  buyItems: readonly BuyItem[],
+  choice: SkuChoice,
+  rules: PricingRules,
+  discountActive: boolean,
+): ChooseResult {
+  const total = buyItems.reduce((sum, item) => sum + item.quantity, 0);
+  const active = discountActiveAt(total, rules.timedDiscount, discountActive);
+  let amount = 0.0;
+  for (const item of buyItems) {
+    const sku = getCurrentSku(choice, item.idx1, item.idx2);
+    if (sku == null) continue;
+    amount += item.quantity * unitPriceOf(sku, total, rules, active);
+  }
+  return {
+    typeCount: buyItems.length,
+    totalQuantity: total,
+    totalAmount: amount,
+    discountActive: active,
+  };
+}
+
+/** The running total as plain decimal text: 0 reads "0.0", 12.5 reads "12.5". */
+export function amountText(amount: number): string {
+  return JsonNumber.real(amount).toString();
+}
+
+/** The refusal of a total below the minimum order quantity; it names the number the check uses. */
+export function moqRefusal(minQuantity: number): string {
+  return `Product can't be less than MOQ: ${minQuantity}.`;
+}
+
+/** The parameters of an add to the cart, or null when nothing is chosen. */
+export function cartGroupOf(
+  buyItems: readonly BuyItem[],
+  choice: SkuChoice,
+): { rids: string; quantities: string } | null {
+  const rids: string[] = [];
+  const quantities: string[] = [];
+  for (const item of buyItems) {
+    const sku = getCurrentSku(choice, item.idx1, item.idx2);
+    if (sku == null) continue;
+    rids.push(sku.rid);
+    quantities.push(String(item.quantity));
+  }
+  if (rids.length === 0) return null;
+  return { rids: rids.join(','), quantities: quantities.join(',') };
+}
+
+/** The `sku_items` of a purchase ("rid|quantity" lines joined by ","), or null when none. */
+export function skuItemsOf(buyItems: readonly BuyItem[], choice: SkuChoice): string | null {
+  const lines: string[] = [];
+  for (const item of buyItems) {
+    const sku = getCurrentSku(choice, item.idx1, item.idx2);
+    if (sku != null) lines.push(`${sku.rid}|${item.quantity}`);
+  }
+  return lines.length === 0 ? null : lines.join(',');
+}

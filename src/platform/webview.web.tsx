@@ -1,0 +1,103 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SHARE_CHANNEL, type AppWebViewProps } from './webviewTypes';
+
+export type { AppWebViewProps } from './webviewTypes';
+
+/** The window of a frame's page when this page may look into it (same origin), else null. */
+function readableWindow(frame: HTMLIFrameElement | null): Window | null {
+  const inner = frame?.contentWindow;
+  if (!inner) return null;
+  try {
+    // Reading the address throws for a page of another origin.
+    void inner.location.href;
+    return inner;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The web view in a browser: the page in a frame. The browser lets the app see into a page of its
+ * own origin only, so the navigation rule, the page-started report and the "share" channel reach
+ * those pages; a page of another origin is shown, reported when it has loaded, and otherwise left
+ * to itself.
+ */
+export function AppWebView({
+  url,
+  shouldStartLoad,
+  onPageStarted,
+  onPageFinished,
+  onShareMessage,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The address the page is leaving for, as far as a followed link or form told it.
+  const leavingFor = useRef<string | null>(null);
+  const handlers = useRef({ shouldStartLoad, onPageStarted, onPageFinished, onShareMessage });
+  useEffect(() => {
+    handlers.current = { shouldStartLoad, onPageStarted, onPageFinished, onShareMessage };
+  });
+
+  useEffect(() => {
+    leavingFor.current = null;
+    handlers.current.onPageStarted?.(url);
+  }, [url]);
+
+  const _watchPage = (inner: Window) => {
+    const doc = inner.document;
+    const channels = inner as unknown as Record<string, unknown>;
+    channels[SHARE_CHANNEL] ??= {
+      postMessage: (message: unknown) => handlers.current.onShareMessage?.(String(message)),
+    };
+    const ask = (address: string, event: Event) => {
+      if (!handlers.current.shouldStartLoad(address)) {
+        event.preventDefault();
+        return;
+      }
+      leavingFor.current = address;
+    };
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (link) ask(link.href, event);
+      },
+      true,
+    );
+    doc.addEventListener(
+      'submit',
+      (event) => {
+        const form = event.target as HTMLFormElement | null;
+        if (form?.action) ask(form.action, event);
+      },
+      true,
+    );
+    inner.addEventListener('beforeunload', () => {
+      handlers.current.onPageStarted?.(leavingFor.current ?? inner.location.href);
+    });
+  };
+
+  const _handleLoad = () => {
+    const inner = readableWindow(frame.current);
+    const address = inner?.location.href ?? leavingFor.current ?? url;
+    leavingFor.current = null;
+    handlers.current.onPageFinished?.(address);
+    if (inner) _watchPage(inner);
+  };
+
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      <iframe ref={frame} src={url} onLoad={_handleLoad} style={frameStyle} title={url} />
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+});
