@@ -12,6 +12,7 @@ import { AppLocalizationsDelegate, type AppLocalizations } from '@/i10n/AppLocal
 import { AppRoutes } from '@/pages/routes';
 import { isAndroid } from '@/platform/device';
 import { initDownloader } from '@/platform/downloader';
+import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launchScreen';
 import { useAppFonts } from '@/platform/fonts';
 import { lockPortrait } from '@/platform/orientation';
 import { setTransparentStatusBar } from '@/platform/statusBar';
@@ -174,13 +175,16 @@ export async function startUp(): Promise<void> {
   } catch (error) {
     console.log(String(error));
     setPhase('failed');
+    hideLaunchScreen();
     return;
   }
   setPhase('ready');
+  hideLaunchScreen();
 }
 
 /** The entry: binds the app to the platform and sets the start-up sequence going. */
 export function main(): void {
+  keepLaunchScreen();
   registerRootComponent(AppRoot);
   void startUp();
 }
