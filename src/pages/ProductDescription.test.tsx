@@ -1,0 +1,76 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ProductDescription } from './ProductDescription';
+
+declare global {
+  var __descriptionRan: boolean | undefined;
+}
+
+/** Every text the description put on screen, joined. */
+const shownText = () =>
+  screen.UNSAFE_root.findAll(() => true)
+    .flatMap((node) => node.children.filter((child) => typeof child === 'string'))
+    .join(' ');
+
+afterEach(() => {
+  delete globalThis.__descriptionRan;
+  jest.restoreAllMocks();
+});
+
+describe('ProductDescription', () => {
+  it('draws the text of the description', () => {
+    render(
+      <ProductDescription html="<h3>Desk Lamp</h3><p>Three <b>colour</b> modes</p>" width={400} />,
+    );
+    expect(screen.getByText('Desk Lamp')).toBeTruthy();
+    expect(shownText()).toContain('colour');
+  });
+
+  it('runs no script and shows no code, embedded page or style text', () => {
+    const html = [
+      '<p id="check">Scripts in descriptions stay off.</p>',
+      "<script>globalThis.__descriptionRan = true; document.write('SCRIPT RAN')</script>",
+      '<style>p { color: red }</style>',
+      '<iframe src="https://evil.test/frame">frame text</iframe>',
+      '<noscript>enable scripts</noscript>',
+      '<p onclick="globalThis.__descriptionRan = true">Tap me</p>',
+    ].join('');
+    render(<ProductDescription html={html} width={400} />);
+
+    expect(screen.getByText('Scripts in descriptions stay off.')).toBeTruthy();
+    const text = shownText();
+    for (const leaked of [
+      '__descriptionRan',
+      'SCRIPT RAN',
+      'color: red',
+      'frame text',
+      'enable scripts',
+    ]) {
+      expect(text).not.toContain(leaked);
+    }
+    fireEvent.press(screen.getByText('Tap me'));
+    expect(globalThis.__descriptionRan).toBeUndefined();
+  });
+
+  it('opens plain links but drops script links', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <ProductDescription
+        html={
+          '<a href="javascript:globalThis.__descriptionRan=true">Bad</a> <a href="https://shop.test/a">Good</a>'
+        }
+        width={400}
+      />,
+    );
+    fireEvent.press(screen.getByText('Bad'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Good'));
+    expect(open).toHaveBeenCalledWith('https://shop.test/a');
+  });
+
+  it('is empty until the description has come', () => {
+    render(<ProductDescription html="" width={400} />);
+    expect(shownText()).toBe('');
+  });
+});
