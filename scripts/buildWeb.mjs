@@ -41,8 +41,9 @@ export function isExportCurrent(apiBaseUrl) {
 export function buildWebExport(apiBaseUrl) {
   const startedAt = Date.now();
   console.log(`Building the web export for ${apiBaseUrl} ...`);
-  // The address is inlined at transform time: another address needs a cold build.
-  const clear = readStamp()?.apiBaseUrl !== apiBaseUrl ? ['--clear'] : [];
+  // Build settings are inlined at transform time and Metro's transform cache does not key on
+  // them, so a cached module can carry another build's address: always build cold.
+  const clear = ['--clear'];
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear],

@@ -12,8 +12,8 @@ import { AppLocalizationsDelegate, type AppLocalizations } from '@/i10n/AppLocal
 import { AppRoutes } from '@/pages/routes';
 import { isAndroid } from '@/platform/device';
 import { initDownloader } from '@/platform/downloader';
-import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launchScreen';
 import { useAppFonts } from '@/platform/fonts';
+import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launchScreen';
 import { lockPortrait } from '@/platform/orientation';
 import { setTransparentStatusBar } from '@/platform/statusBar';
 import { ToastHost } from '@/platform/toast';
