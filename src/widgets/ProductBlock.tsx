@@ -22,7 +22,7 @@ export function ProductBlock({ product }: ProductBlockProps) {
   const inset = { paddingHorizontal: ScreenUtil.w(24) };
 
   return (
-    <View style={styles.card}>
+    <View testID="product-block" style={styles.card}>
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={product.name}

@@ -59,7 +59,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
   };
 
   return (
-    <View style={styles.box}>
+    <View testID="product-rank" style={styles.box}>
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel={product.name}
