@@ -13,6 +13,15 @@ const INVALID = { success: false, data: null, status: { message: 'Invalid signat
 
 const sha1 = (text) => createHash('sha1').update(text, 'utf8').digest('hex');
 
+/** The sign over the parameters in key order, worked out here rather than by the client. */
+const signOf = (params) =>
+  sha1(
+    Object.keys(params)
+      .sort()
+      .map((k) => `${k}=${params[k]}`)
+      .join('') + SECRET,
+  );
+
 let server;
 before(async () => {
   server = await startServer({ port: 0, now: () => NOW });
@@ -97,12 +106,7 @@ describe('signature check', () => {
       page: '2',
       timestamp: String(NOW),
     };
-    const text =
-      Object.keys(params)
-        .sort()
-        .map((k) => `${k}=${params[k]}`)
-        .join('') + SECRET;
-    const again = new URLSearchParams({ ...params, sign: sha1(text) }).toString();
+    const again = new URLSearchParams({ ...params, sign: signOf(params) }).toString();
     assert.equal((await get('/products/latest', again)).status, 401);
   });
 
@@ -113,12 +117,7 @@ describe('signature check', () => {
         nonce_str: nonceStr,
         timestamp: String(NOW),
       };
-      const text =
-        Object.keys(params)
-          .sort()
-          .map((k) => `${k}=${params[k]}`)
-          .join('') + SECRET;
-      const query = new URLSearchParams({ ...params, sign: sha1(text) }).toString();
+      const query = new URLSearchParams({ ...params, sign: signOf(params) }).toString();
       assert.equal((await get('/products/latest', query)).status, 401, nonceStr);
     }
   });

@@ -10,7 +10,16 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
 // Outside dist/, which the server publishes.
 const STAMP = join(ROOT, '.expo', 'web-export.json');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'babel.config.js'];
+const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+
+/** The other build settings in the environment: a change of one makes the export stale. */
+function otherSettings() {
+  return Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && name !== 'EXPO_PUBLIC_API_BASE_URL')
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+}
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -33,6 +42,7 @@ function readStamp() {
 export function isExportCurrent(apiBaseUrl) {
   const stamp = readStamp();
   if (!existsSync(join(DIST, 'index.html')) || stamp?.apiBaseUrl !== apiBaseUrl) return false;
+  if (stamp.settings !== otherSettings()) return false;
   const sourcesChanged = Math.max(...SOURCES.map((p) => newestChange(join(ROOT, p))));
   return sourcesChanged <= stamp.builtAt;
 }
@@ -43,10 +53,9 @@ export function buildWebExport(apiBaseUrl) {
   console.log(`Building the web export for ${apiBaseUrl} ...`);
   // Build settings are inlined at transform time and Metro's transform cache does not key on
   // them, so a cached module can carry another build's address: always build cold.
-  const clear = ['--clear'];
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', ...clear],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: ROOT,
       stdio: 'inherit',
@@ -55,5 +64,8 @@ export function buildWebExport(apiBaseUrl) {
   );
   if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
   mkdirSync(dirname(STAMP), { recursive: true });
-  writeFileSync(STAMP, JSON.stringify({ apiBaseUrl, builtAt: startedAt }));
+  writeFileSync(
+    STAMP,
+    JSON.stringify({ apiBaseUrl, settings: otherSettings(), builtAt: startedAt }),
+  );
 }

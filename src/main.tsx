@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { resolveTheme, ThemeContext, type AppTheme } from '@/config/themes';
 import { AppLocalizationsDelegate, type AppLocalizations } from '@/i10n/AppLocalizations';
 import { AppRoutes } from '@/pages/routes';
-import { isAndroid } from '@/platform/device';
 import { initDownloader } from '@/platform/downloader';
 import { useAppFonts } from '@/platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from '@/platform/launchScreen';
@@ -31,7 +31,7 @@ import { UserNotifier } from '@/provider/UserNotifier';
 import { RestartWidget } from '@/widgets/RestartWidget';
 
 /** The ten observable objects in the order the root view registers them. */
-export const appNotifiers = [
+const appNotifiers = [
   TabProvider,
   StoreNotifier,
   CurrencyNotifier,
@@ -79,7 +79,6 @@ export function MyApp() {
   useNotifier(LocaleNotifier);
   useNotifier(UserNotifier);
 
-  // Looked up in Global.themes; a name outside the table gives the plain light theme.
   const theme = resolveTheme(lookup(ThemeNotifier).theme);
   const locale = lookup(LocaleNotifier).getLocale();
   const localeName = `${locale.languageCode}_${locale.countryCode}`;
@@ -99,15 +98,12 @@ export function MyApp() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [localeName]);
 
-  const shell = useMemo(
-    () => loaded && <AppShell theme={theme} title={loaded.texts.title} localeName={loaded.name} />,
-    [theme, loaded],
-  );
-
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        {fontsReady && shell}
+        {fontsReady && loaded && (
+          <AppShell theme={theme} title={loaded.texts.title} localeName={loaded.name} />
+        )}
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -115,7 +111,7 @@ export function MyApp() {
 }
 
 /** Shown instead of the app when the preferences cannot be opened: the app cannot run. */
-export function StartupFailure() {
+function StartupFailure() {
   return (
     <View style={styles.failure}>
       <Text style={styles.failureTitle}>The app could not start</Text>
@@ -168,7 +164,7 @@ export async function startUp(): Promise<void> {
   }
   lockPortrait().catch(() => {});
   const delay = wait(2000);
-  if (isAndroid) setTransparentStatusBar();
+  setTransparentStatusBar();
   await delay;
   try {
     await Global.init();
@@ -196,8 +192,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
-  failureTitle: { fontSize: 18, fontWeight: '600', color: '#171717', marginBottom: 12 },
-  failureText: { fontSize: 15, color: '#868686', textAlign: 'center' },
+  failureTitle: { fontSize: 18, fontWeight: '600', color: AppColors.darkText, marginBottom: 12 },
+  failureText: { fontSize: 15, color: AppColors.secondaryText, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
-import type { CacheInterceptor } from '@/http/CacheInterceptor';
+import { Api } from '@/http/Api';
+import { CacheInterceptor } from '@/http/CacheInterceptor';
 import { Profile } from '@/models/Profile';
 
 import {
@@ -16,26 +17,23 @@ export class Global {
   /** Saves run one after another, so the one started last is the one that stays. */
   private static _saving: Promise<void> = Promise.resolve();
   private static _cacheInterceptor: CacheInterceptor | null = null;
-  private static readonly _themes: Readonly<Record<string, AppTheme>> = themes;
 
   /** The one profile of the process, changed in place and saved whole at each change. */
   static profile: Profile = new Profile();
 
   /** The response cache. It is not in the HTTP client's chain: every request goes out. */
   static get cacheInterceptor(): CacheInterceptor {
-    return (this._cacheInterceptor ??= new (httpModules().CacheInterceptor)(this));
+    return (this._cacheInterceptor ??= new CacheInterceptor(this));
   }
 
   /** Theme name to theme. */
-  static get themes(): Readonly<Record<string, AppTheme>> {
-    return this._themes;
-  }
+  static readonly themes: Readonly<Record<string, AppTheme>> = themes;
 
   /** Opens the preferences, restores the profile and sets up the service client. */
   static async init(): Promise<void> {
     this._prefs = await openPreferences();
     this.profile = await readProfile(this._prefs);
-    httpModules().Api.init(this);
+    Api.init(this);
   }
 
   /**
@@ -51,18 +49,4 @@ export class Global {
     this._saving = write.catch(() => {});
     return write;
   }
-}
-
-/**
- * The service client reads `Global.profile` for every request, so it depends on this module, not
- * the other way round: Global loads it only when start-up or the cache first needs it.
- */
-function httpModules() {
-  /* eslint-disable @typescript-eslint/no-require-imports -- loaded late on purpose, see above */
-  return {
-    Api: (require('@/http/Api') as typeof import('@/http/Api')).Api,
-    CacheInterceptor: (
-      require('@/http/CacheInterceptor') as typeof import('@/http/CacheInterceptor')
-    ).CacheInterceptor,
-  };
 }

@@ -5,7 +5,7 @@ import { Profile } from '@/models/Profile';
 import { secureStore } from '@/platform/secureStore';
 
 /** Preference key of the persisted profile. */
-export const PROFILE_KEY = 'profile';
+const PROFILE_KEY = 'profile';
 
 /** The app's private key-value preferences. */
 export interface Preferences {
@@ -29,7 +29,7 @@ export async function openPreferences(): Promise<Preferences> {
 }
 
 /** Builds a profile from its stored text. Throws on anything that is not a readable profile. */
-export function decodeProfile(text: string): Profile {
+function decodeProfile(text: string): Profile {
   const json = parseJson(text);
   if (!isJsonObject(json)) throw new TypeError('The stored profile is not a JSON object');
   return Profile.fromJson(json);

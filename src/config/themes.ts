@@ -3,6 +3,8 @@ import type { TextStyle } from 'react-native';
 
 import { argbColor } from '@/helpers/ColorHelpers';
 
+import { AppColors } from './colors';
+
 export type ThemeName = 'deepRed' | 'deepOrange' | 'deepBlue' | 'lightGreen' | 'black';
 
 /** A text style of the theme; each screen sets the size where it uses it. */
@@ -55,9 +57,8 @@ export interface AppTheme {
   };
 }
 
-const WHITE = '#FFFFFF';
+const WHITE = AppColors.white;
 const BLACK = '#000000';
-const ORANGE_RED = '#FA4515';
 
 /** What a theme leaves unset. */
 const defaults = {
@@ -114,7 +115,7 @@ function buildTheme(palette: Palette): AppTheme {
     primaryColorLight: lighter(primary),
     primaryColorBrightness: 'dark',
     scaffoldBackgroundColor: '#F5F6F8',
-    dividerColor: '#E6E6E6',
+    dividerColor: AppColors.border,
     backgroundColor: palette.background ?? defaults.background,
     // Unset, a tab bar marks its selected tab in the primary colour.
     indicatorColor: palette.indicator ?? primary,
@@ -124,16 +125,16 @@ function buildTheme(palette: Palette): AppTheme {
     selectionHandleColor: argbColor(palette.selectionHandle),
     textTheme: {
       headline1: { color: BLACK, fontWeight: '600' },
-      headline2: { color: '#171717', fontWeight: '600' },
-      headline5: { color: '#171717', fontWeight: '500' },
-      headline6: { color: ORANGE_RED, fontWeight: '500' },
-      subtitle1: { color: '#171717' },
-      subtitle2: { color: '#868686' },
+      headline2: { color: AppColors.darkText, fontWeight: '600' },
+      headline5: { color: AppColors.darkText, fontWeight: '500' },
+      headline6: { color: AppColors.accentRed, fontWeight: '500' },
+      subtitle1: { color: AppColors.darkText },
+      subtitle2: { color: AppColors.secondaryText },
     },
   };
 }
 
-const set = { background: WHITE, indicator: ORANGE_RED };
+const set = { background: WHITE, indicator: AppColors.accentRed };
 
 /** The five colour themes; constant, never changed. */
 export class ThemePatterns {

@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
 /** The design canvas every size of the app's screens is given on. */
-export const DESIGN_WIDTH = 1242;
-export const DESIGN_HEIGHT = 2208;
+const DESIGN_WIDTH = 1242;
+const DESIGN_HEIGHT = 2208;
 
 export interface ScreenSize {
   width: number;

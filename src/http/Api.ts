@@ -236,7 +236,7 @@ function decodeReply(data: unknown): unknown {
 }
 
 /** The query string in the map's own order (the signed map is sorted), values in text form. */
-export function serializeQuery(params: unknown): string {
+function serializeQuery(params: unknown): string {
   const entries =
     params instanceof Map
       ? [...(params as Map<string, unknown>)]

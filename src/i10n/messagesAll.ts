@@ -13,22 +13,12 @@ const catalogTables = {
 
 type CatalogName = keyof typeof catalogTables;
 
-const lookups = new Map<CatalogName, MessageLookup>();
 // Only grows: a catalog once registered stays for the life of the process.
 const registry = new Map<string, MessageLookup>();
-let currentLocale: string | undefined;
+let currentLocale = 'en_US';
 
 function isCatalogName(name: string): name is CatalogName {
   return Object.hasOwn(catalogTables, name);
-}
-
-function findExact(name: CatalogName): MessageLookup {
-  let lookup = lookups.get(name);
-  if (!lookup) {
-    lookup = new MessageLookup(name, catalogTables[name]);
-    lookups.set(name, lookup);
-  }
-  return lookup;
 }
 
 /**
@@ -51,13 +41,12 @@ export function canonicalizedLocale(name: string): string {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const name = [localeName, canonicalizedLocale(localeName)].find(isCatalogName);
   if (name === undefined) return false;
-  if (!registry.has(name)) registry.set(name, findExact(name));
+  if (!registry.has(name)) registry.set(name, new MessageLookup(name, catalogTables[name]));
   return true;
 }
 
 /** The locale whose catalog the texts come from; "en_US" until a load sets another. */
 export function getCurrentLocale(): string {
-  currentLocale ??= 'en_US';
   return currentLocale;
 }
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
 /** Family name under which the BoxIcons font is registered. */
 export const BOXICONS_FAMILY = 'boxicons';
@@ -9,11 +9,6 @@ const APP_FONTS: Record<string, FontSource> = {
   [BOXICONS_FAMILY]: require('../../assets/fonts/boxicons.ttf'),
   ...MaterialIcons.font,
 };
-
-/** Loads the icon fonts; resolves once both can be drawn. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(APP_FONTS);
-}
 
 /**
  * True once the icon fonts are loaded or failed to load: a missing font costs

@@ -12,7 +12,7 @@ export interface ToastOptions {
 }
 
 /** How long each duration keeps a toast on screen. */
-export const TOAST_DURATION_MS: Readonly<Record<ToastDuration, number>> = {
+const TOAST_DURATION_MS: Readonly<Record<ToastDuration, number>> = {
   short: 2000,
   long: 3500,
 };

@@ -6,7 +6,10 @@ type NotifierClass<T extends ChangeNotifier> = new () => T;
 
 const instances = new Map<NotifierClass<ChangeNotifier>, ChangeNotifier>();
 
-/** The one instance of an observable object, created on its first lookup; lives with the app. */
+/**
+ * The one instance of an observable object, created on its first lookup; lives with the app. A
+ * caller that only writes takes it here, without listening, so it does not redraw.
+ */
 export function lookup<T extends ChangeNotifier>(type: NotifierClass<T>): T {
   let instance = instances.get(type);
   if (!instance) {
@@ -26,9 +29,4 @@ export function useNotifier<T extends ChangeNotifier>(type: NotifierClass<T>): T
   const instance = lookup(type);
   useSyncExternalStore(instance.subscribe, instance.getVersion, instance.getVersion);
   return instance;
-}
-
-/** Takes an observable object without listening: for callers that only write. */
-export function useNotifierWriter<T extends ChangeNotifier>(type: NotifierClass<T>): T {
-  return lookup(type);
 }
