@@ -1,6 +1,5 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
@@ -10,7 +9,7 @@ import { asObject, read } from '@/models/json';
 import { Product } from '@/models/Product';
 import { CollectionItem } from '@/widgets/CollectionItem';
 import { Loading } from '@/widgets/Loading';
-import { ProductBlock } from '@/widgets/ProductBlock';
+import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 
 import { rowsOfReply } from './listReply';
 import { PageAppBar } from './PageAppBar';
@@ -66,12 +65,6 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
     productList.loadMore();
   };
 
-  const _renderProduct = ({ item }: ListRenderItemInfo<Product>) => (
-    <View style={{ padding: ScreenUtil.w(15) }}>
-      <ProductBlock product={item} />
-    </View>
-  );
-
   const _buildHeader = () => (
     <View style={{ paddingBottom: ScreenUtil.h(21) }}>
       {_collection != null ? <CollectionItem collection={_collection} /> : null}
@@ -81,23 +74,11 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
   // Until the first reply the body waits; after it (even a failed one, which left no header) the
   // list is there, so a pull-down can try again.
   const _generateListView = () => (
-    <FlashList
+    <ProductMasonryList
       testID="collectionList"
-      data={productList.items}
-      masonry
-      numColumns={2}
-      keyExtractor={(product) => product.rid}
-      renderItem={_renderProduct}
-      ListHeaderComponent={_buildHeader()}
-      // The indicator closes at once; the rows change when the reply arrives.
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={_onRefresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      products={productList.items}
+      header={_buildHeader()}
+      onRefresh={_onRefresh}
       onEndReached={_onLoad}
     />
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
@@ -20,7 +21,7 @@ import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Currency } from '@/models/Currency';
-import { asObject, isJsonObject, num, read, type JsonObject } from '@/models/json';
+import { asObject, num, read, type JsonObject } from '@/models/json';
 import { Payment } from '@/models/Payment';
 import { Store } from '@/models/Store';
 import { closeApp } from '@/platform/appClose';
@@ -40,16 +41,16 @@ import { StoreNotifier } from '@/provider/StoreNotifier';
 import { TabProvider } from '@/provider/TabProvider';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
 
+import { statusMessageOf, successOf } from './listReply';
 import { AccountPage } from './tabs/AccountPage';
 import { CartPage } from './tabs/CartPage';
 import { FeaturePage } from './tabs/FeaturePage';
 
-const darkText = '#171717';
 const tabGlyphs: readonly BoxIconCode[] = [0xebe2, 0xecd3, 0xed2a];
 const doubleBackWindowMs = 2000;
 
 /** The server's locale as the app keeps it: the catalogs know simplified Chinese as "zh_CN". */
-export function appLocaleOf(serverLocale: string): string {
+function appLocaleOf(serverLocale: string): string {
   return serverLocale.replaceAll('zh_Hans', 'zh_CN');
 }
 
@@ -67,17 +68,6 @@ function storeInitialSettings(data: JsonObject): void {
     lookup(LocaleNotifier).locale = appLocaleOf(read.text(language, 'locale'));
   }
   lookup(PaymentNotifier).payments = read.list(data, 'default_payments', Payment.fromJson);
-}
-
-/** The reply's verdict; a reply without one cannot be read. */
-function successOf(reply: JsonObject): boolean {
-  if (typeof reply.success !== 'boolean') throw new TypeError('The reply has no success flag');
-  return reply.success;
-}
-
-function statusMessageOf(reply: JsonObject): string {
-  const status = reply.status;
-  return isJsonObject(status) && typeof status.message === 'string' ? status.message : '';
 }
 
 /**
@@ -269,7 +259,7 @@ export function HomePage() {
   };
 
   const _getIconColor = (index: number): string =>
-    index === currentIndex ? theme.primaryColor : darkText;
+    index === currentIndex ? theme.primaryColor : AppColors.darkText;
 
   const _buildTabPage = (index: number) => {
     switch (index) {
@@ -327,7 +317,7 @@ export function HomePage() {
               numberOfLines={1}
               style={[
                 marked ? styles.labelMarked : styles.label,
-                { color: marked ? theme.primaryColor : darkText },
+                { color: marked ? theme.primaryColor : AppColors.darkText },
               ]}
             >
               {_getTabTitle(index)}
@@ -347,13 +337,13 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   pager: { flex: 1, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E6E6E6',
+    borderTopColor: AppColors.border,
   },
   barItem: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },

@@ -19,7 +19,7 @@ export interface ProductDescriptionProps {
  * Tags whose content is code, an embedded page or document metadata. The renderer draws native
  * views and never runs scripts; leaving these out also keeps their text off the screen.
  */
-export const IGNORED_DESCRIPTION_TAGS = [
+const IGNORED_DESCRIPTION_TAGS = [
   'script',
   'noscript',
   'style',
@@ -39,7 +39,7 @@ export const IGNORED_DESCRIPTION_TAGS = [
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 
 /** Strips event-handler attributes, and link targets that are not a plain address. */
-export const descriptionDomVisitors: DomVisitorCallbacks = {
+const descriptionDomVisitors: DomVisitorCallbacks = {
   onElement(element) {
     for (const name of Object.keys(element.attribs)) {
       if (/^on/i.test(name)) delete element.attribs[name];

@@ -11,7 +11,7 @@ import { SocialIcon } from '@/widgets/SocialIcon';
 import type { ShareTarget } from './productShare';
 
 /** The four tiles of the sheet, in their places from the left. */
-export const SHARE_TILES: readonly {
+const SHARE_TILES: readonly {
   target: ShareTarget;
   label: string;
   icon: BoxIconCode;
@@ -87,7 +87,7 @@ export function ProductShareSheet({ visible, onShare, onClose }: ProductShareShe
           onPress={onClose}
           style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(40) }}
         >
-          <ColorfulButton label="Cancel" fontSize={48} height={105} disabled={false} />
+          <ColorfulButton label="Cancel" />
         </Pressable>
       </View>
     </Modal>

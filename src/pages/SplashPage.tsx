@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { openPreferences } from '@/config/profileStore';
 import { ColorHelpers } from '@/helpers/ColorHelpers';
@@ -13,6 +14,7 @@ import type { JsonObject } from '@/models/json';
 import { SplashModel } from '@/models/SplashModel';
 import { VideoBlock } from '@/widgets/VideoBlock';
 
+import { successOf } from './listReply';
 import type { AppNavigation } from './routes';
 
 /** Preference key of the last advertisement, shown at the next start while the new one loads. */
@@ -145,9 +147,7 @@ export function SplashPage() {
       if (gone.current) return;
 
       try {
-        const success = reply.success;
-        if (typeof success !== 'boolean') throw new TypeError('The reply has no success flag');
-        if (success) {
+        if (successOf(reply)) {
           const slides = asObject(reply.data, 'component_slides data').slides;
           if (!Array.isArray(slides)) throw new TypeError('The reply has no slides');
           const slide = slides[0];
@@ -256,7 +256,7 @@ export function SplashPage() {
 
 // Plain logical pixels: the design canvas is only set up by the home shell.
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   splashBg: { flex: 1, backgroundColor: '#FCE450' },
   splashPicture: { width: '100%', aspectRatio: splashPictureAspect, flexShrink: 1 },
   brand: { flexGrow: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
@@ -278,5 +278,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 13 },
+  badgeText: { color: AppColors.white, fontSize: 13 },
 });

@@ -7,17 +7,21 @@ export function statusMessageOf(reply: JsonObject): string {
   return isJsonObject(status) && typeof status.message === 'string' ? status.message : '';
 }
 
+/** The reply's verdict; a reply without one cannot be read and fails like a broken exchange. */
+export function successOf(reply: JsonObject): boolean {
+  if (typeof reply.success !== 'boolean') throw new TypeError('The reply has no success flag');
+  return reply.success;
+}
+
 /**
  * What a list request brought: on `success` the rows that `decode` reads from `data`; on a
- * refusal none, after the server's message in a long toast in the centre of the screen. A reply
- * without a verdict cannot be read and fails like a broken exchange.
+ * refusal none, after the server's message in a long toast in the centre of the screen.
  */
 export function rowsOfReply<T>(
   reply: JsonObject,
   decode: (data: JsonValue | undefined) => T[],
 ): T[] {
-  if (typeof reply.success !== 'boolean') throw new TypeError('The reply has no success flag');
-  if (reply.success) return decode(reply.data);
+  if (successOf(reply)) return decode(reply.data);
   Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
   return [];
 }

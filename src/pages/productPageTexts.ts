@@ -9,6 +9,7 @@ import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
 import { discountedPrice, discountTagText } from '@/widgets/productPricing';
+import { voucherCondition, voucherValue } from '@/widgets/voucherTexts';
 
 /**
  * The retail price block: the lowest price alone without a discount; with one, the discounted
@@ -45,29 +46,19 @@ export function retailPrice(
   };
 }
 
-const PERCENT_KIND = 1;
-const CONDITION_ORDER_AMOUNT = 1;
-const CONDITION_ORDER_QUANTITY = 2;
-
 /** A card's title: "10% off" with the amount as the server wrote it, or "$ 5.00 off". */
 export function voucherCardTitle(
   voucher: Pick<Voucher, 'kind' | 'amount'>,
   currency: Currency | null | undefined,
 ): string {
-  if (num(voucher.kind) === PERCENT_KIND) return `${String(voucher.amount)}% off`;
-  return `${CurrencyHelper.getDisplayAmount(num(voucher.amount), currency)} off`;
+  return `${voucherValue(voucher, currency)} off`;
 }
 
-/** A card's condition, the threshold as the server sent it (not converted). */
-export function voucherCardCondition(voucher: Pick<Voucher, 'conditions' | 'condition_value'>) {
-  switch (num(voucher.conditions)) {
-    case CONDITION_ORDER_AMOUNT:
-      return `For order over US$${String(voucher.condition_value)}`;
-    case CONDITION_ORDER_QUANTITY:
-      return `For order quantity over ${String(voucher.condition_value)} items`;
-    default:
-      return 'Unlimited';
-  }
+/** A card's condition, the threshold as the server sent it (not converted), else "Unlimited". */
+export function voucherCardCondition(
+  voucher: Pick<Voucher, 'conditions' | 'condition_value'>,
+): string {
+  return voucherCondition(voucher) || 'Unlimited';
 }
 
 /** The side (design units, scaled by the width) of the cart badge; null shows no badge. */

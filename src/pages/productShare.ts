@@ -19,7 +19,7 @@ export interface ShareContent {
  * The product's link below the store's domain, without a scheme. The rid is encoded so that it
  * stays one query value whatever it holds.
  */
-export function shareLink(domain: string, rid: string): string {
+function shareLink(domain: string, rid: string): string {
   return `${domain}/applinks?rid=${encodeURIComponent(rid)}`;
 }
 
@@ -36,7 +36,7 @@ export function shareContent(
 }
 
 /** The one text of WhatsApp and the system share sheet: the message, then the link. */
-export function shareText({ message, link }: ShareContent): string {
+function shareText({ message, link }: ShareContent): string {
   return `${message}\n${link}`;
 }
 

@@ -82,7 +82,7 @@ export interface SkuChoice {
   mode2Options: readonly ModeItem[];
 }
 
-export const hasMode2Of = (choice: SkuChoice): boolean => choice.mode2Options.length > 0;
+const hasMode2Of = (choice: SkuChoice): boolean => choice.mode2Options.length > 0;
 
 /**
  * The SKU of row `idx1` under chip `idx2`: the first whose option names match exactly, else the
@@ -142,7 +142,7 @@ export interface PricingRules {
 }
 
 /** Whether trade prices apply at `total`: a discount with a quantity condition follows the total. */
-export function discountActiveAt(
+function discountActiveAt(
   total: number,
   timedDiscount: Discount | null,
   discountActive: boolean,
@@ -156,7 +156,7 @@ export function discountActiveAt(
  * tier of the total (the regular price below the minimum order quantity); any other product its
  * trade price while the discount is active, else its regular price.
  */
-export function unitPriceOf(
+function unitPriceOf(
   sku: Sku,
   total: number,
   rules: PricingRules,

@@ -17,7 +17,7 @@ import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 
-import { statusMessageOf } from './listReply';
+import { statusMessageOf, successOf } from './listReply';
 import { shareContent, shareTo, type ShareTarget } from './productShare';
 import type { AppNavigation } from './routes';
 
@@ -39,8 +39,7 @@ const showLongToast = (message: string) =>
  * without a verdict cannot be read and fails like a broken exchange.
  */
 function acceptedData(reply: JsonObject, what: string): JsonObject | null {
-  if (typeof reply.success !== 'boolean') throw new TypeError('The reply has no success flag');
-  if (!reply.success) {
+  if (!successOf(reply)) {
     showLongToast(statusMessageOf(reply));
     return null;
   }

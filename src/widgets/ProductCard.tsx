@@ -9,8 +9,8 @@ import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { isJsonObject, type JsonObject } from '@/models/json';
 import type { Product } from '@/models/Product';
+import { statusMessageOf } from '@/pages/listReply';
 import type { AppNavigation } from '@/pages/routes';
 import { Toast } from '@/platform/toast';
 
@@ -36,11 +36,6 @@ export interface ProductCardProps {
    * Not called when the card is gone by the time the reply arrives.
    */
   onDeleted: (index: number, product: Product) => void;
-}
-
-function statusMessageOf(reply: JsonObject): string {
-  const status = reply.status;
-  return isJsonObject(status) && typeof status.message === 'string' ? status.message : '';
 }
 
 /** The tile of the wishlist and the recently viewed list, with its Find Similar / Delete overlay. */

@@ -8,6 +8,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
 import { NetworkImage } from './NetworkImage';
+import { NewBadge } from './NewBadge';
 import { discountBadgeText, hasDiscount } from './productPricing';
 
 export interface ProductCoverProps {
@@ -36,21 +37,7 @@ export function ProductCover({ product }: ProductCoverProps) {
         onAspectRatio={(ratio) => setLoaded({ uri, ratio })}
         style={StyleSheet.absoluteFill}
       />
-      {product.is_new ? (
-        <View
-          testID="new-badge"
-          style={[
-            styles.newBadge,
-            {
-              backgroundColor: theme.primaryColor,
-              paddingHorizontal: ScreenUtil.w(12),
-              paddingVertical: ScreenUtil.h(4),
-            },
-          ]}
-        >
-          <Text style={badgeText}>NEW</Text>
-        </View>
-      ) : null}
+      {product.is_new ? <NewBadge color={theme.primaryColor} /> : null}
       {hasDiscount(product) ? (
         <View
           testID="discount-badge"
@@ -68,7 +55,6 @@ export function ProductCover({ product }: ProductCoverProps) {
 
 const styles = StyleSheet.create({
   stack: { width: '100%', overflow: 'hidden' },
-  newBadge: { position: 'absolute', top: 0, left: 0 },
   discountBadge: {
     position: 'absolute',
     top: 0,

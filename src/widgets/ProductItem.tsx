@@ -1,15 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
-import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
-import { NetworkImage } from './NetworkImage';
+import { NewBadge } from './NewBadge';
+import { priceStyles } from './priceStyles';
 import { discountTagText, priceLines } from './productPricing';
+import { ProductThumbnail } from './ProductThumbnail';
 import { useOpenProduct } from './useOpenProduct';
 
 export interface ProductItemProps {
@@ -24,30 +25,15 @@ export function ProductItem({ product }: ProductItemProps) {
   const coverSide = ScreenUtil.w(252);
 
   const _buildProductCover = () => (
-    <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel={product.name}
+    <ProductThumbnail
+      product={product}
+      side={coverSide}
       onPress={_handleOpen}
-      style={{ width: coverSide, height: coverSide }}
+      imageTestID="product-item-image"
     >
-      <NetworkImage
-        testID="product-item-image"
-        uri={ImageHelper.getImageOfMd(product.cover)}
-        style={StyleSheet.absoluteFill}
-      />
-      {product.is_new ? (
-        // A fixed red here, unlike the grid tile's badge in the theme's colour.
-        <View
-          testID="new-badge"
-          style={[
-            styles.newBadge,
-            { paddingHorizontal: ScreenUtil.w(12), paddingVertical: ScreenUtil.h(4) },
-          ]}
-        >
-          <Text style={{ color: AppColors.white, fontSize: ScreenUtil.sp(36) }}>NEW</Text>
-        </View>
-      ) : null}
-    </Pressable>
+      {/* A fixed red here, unlike the grid tile's badge in the theme's colour. */}
+      {product.is_new ? <NewBadge color={AppColors.newBadgeRed} /> : null}
+    </ProductThumbnail>
   );
 
   const _buildProductPrice = () => {
@@ -57,7 +43,7 @@ export function ProductItem({ product }: ProductItemProps) {
     if (lines.kind === 'none') return null;
     if (lines.kind === 'full') {
       return (
-        <Text onPress={_handleOpen} style={[full, styles.dark]}>
+        <Text onPress={_handleOpen} style={[full, priceStyles.dark]}>
           {CurrencyHelper.getDisplayPrice(lines.full, currency)}
         </Text>
       );
@@ -66,12 +52,12 @@ export function ProductItem({ product }: ProductItemProps) {
       <View style={styles.priceColumn}>
         <Text
           onPress={_handleOpen}
-          style={[styles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}
+          style={[priceStyles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}
         >
           {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
         </Text>
         <View style={styles.struckRow}>
-          <Text onPress={_handleOpen} style={[full, styles.struck]}>
+          <Text onPress={_handleOpen} style={[full, priceStyles.struck]}>
             {CurrencyHelper.getDisplayPrice(lines.full, currency)}
           </Text>
           <View
@@ -129,13 +115,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     justifyContent: 'space-evenly',
   },
-  newBadge: { position: 'absolute', top: 0, left: 0, backgroundColor: AppColors.newBadgeRed },
-  dark: { color: AppColors.darkText },
   priceColumn: { alignSelf: 'stretch' },
   struckRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  struck: {
-    color: AppColors.secondaryText,
-    textDecorationLine: 'line-through',
-    textDecorationColor: AppColors.secondaryText,
-  },
 });

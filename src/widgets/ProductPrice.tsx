@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
+import { priceStyles } from './priceStyles';
 import { priceLines } from './productPricing';
 
 export interface ProductPriceProps {
@@ -28,16 +28,16 @@ export function ProductPrice({ product }: ProductPriceProps) {
     <View style={[styles.block, { marginTop: ScreenUtil.h(11), marginBottom: ScreenUtil.h(21) }]}>
       {lines.kind === 'discounted' ? (
         <>
-          <Text style={[styles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}>
+          <Text style={[priceStyles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}>
             {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
           </Text>
-          <Text style={[full, styles.struck]}>
+          <Text style={[full, priceStyles.struck]}>
             {CurrencyHelper.getDisplayPrice(lines.full, currency)}
           </Text>
         </>
       ) : null}
       {lines.kind === 'full' ? (
-        <Text style={[full, styles.dark]}>
+        <Text style={[full, priceStyles.dark]}>
           {CurrencyHelper.getDisplayPrice(lines.full, currency)}
         </Text>
       ) : null}
@@ -47,10 +47,4 @@ export function ProductPrice({ product }: ProductPriceProps) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'flex-start' },
-  dark: { color: AppColors.darkText },
-  struck: {
-    color: AppColors.secondaryText,
-    textDecorationLine: 'line-through',
-    textDecorationColor: AppColors.secondaryText,
-  },
 });

@@ -1,16 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
-import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
 import { MaterialIcon } from './Icons';
-import { NetworkImage } from './NetworkImage';
+import { priceStyles } from './priceStyles';
 import { isTopRank, priceLines, soldText, SOLD_SHOWN_ABOVE } from './productPricing';
+import { ProductThumbnail } from './ProductThumbnail';
 import { TileCartButton } from './TileCartButton';
 import { useOpenProduct } from './useOpenProduct';
 
@@ -33,7 +33,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
   const _buildProductPrice = () => {
     const currency = Global.profile.currency;
     const lines = priceLines(product, 'full');
-    const main = [styles.dark, { fontSize: ScreenUtil.sp(42), fontWeight: '600' as const }];
+    const main = [priceStyles.dark, { fontSize: ScreenUtil.sp(42), fontWeight: '600' as const }];
     if (lines.kind === 'discounted') {
       return (
         <View style={styles.priceLine}>
@@ -42,7 +42,10 @@ export function ProductRank({ product, rank }: ProductRankProps) {
           </Text>
           <Text
             onPress={_handleOpen}
-            style={[styles.struck, { marginLeft: ScreenUtil.w(21), fontSize: ScreenUtil.sp(36) }]}
+            style={[
+              priceStyles.struck,
+              { marginLeft: ScreenUtil.w(21), fontSize: ScreenUtil.sp(36) },
+            ]}
           >
             {CurrencyHelper.getDisplayPrice(lines.full, currency)}
           </Text>
@@ -60,17 +63,12 @@ export function ProductRank({ product, rank }: ProductRankProps) {
 
   return (
     <View testID="product-rank" style={styles.box}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={product.name}
+      <ProductThumbnail
+        product={product}
+        side={coverSide}
         onPress={_handleOpen}
-        style={{ width: coverSide, height: coverSide }}
+        imageTestID="product-rank-image"
       >
-        <NetworkImage
-          testID="product-rank-image"
-          uri={ImageHelper.getImageOfMd(product.cover)}
-          style={StyleSheet.absoluteFill}
-        />
         {product.has_video ? (
           <View testID="video-mark" style={styles.videoMark}>
             <MaterialIcon
@@ -80,7 +78,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
             />
           </View>
         ) : null}
-      </Pressable>
+      </ProductThumbnail>
       <View style={[styles.column, { minHeight: coverSide, marginLeft: ScreenUtil.w(24) }]}>
         <View>
           <Text
@@ -139,12 +137,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between' },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   priceLine: { flex: 1, flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
-  dark: { color: AppColors.darkText },
-  struck: {
-    color: AppColors.secondaryText,
-    textDecorationLine: 'line-through',
-    textDecorationColor: AppColors.secondaryText,
-  },
   rankBadge: { alignItems: 'center', justifyContent: 'center' },
   rankText: { color: AppColors.white, fontWeight: '600' },
 });

@@ -16,7 +16,7 @@ export type LinkRoute =
   | { name: 'CollectionPage'; params: { title: string; rid: string } };
 
 /** The link types the server uses. */
-export const LinkType = {
+const LinkType = {
   product: 1,
   category: 2,
   webPage: 3,

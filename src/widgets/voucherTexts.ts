@@ -16,13 +16,24 @@ const CONDITION_ORDER_QUANTITY = 2;
 const CONDITION_NONE = 0;
 const SCOPE_DESIGNATED = 2;
 
-/** "15% OFF" (the number in the server's form, so 15.0 stays "15.0%"), or "US$ 5.00 OFF". */
+/**
+ * What a voucher takes off: "15%" (the number in the server's form, so 15.0 stays "15.0%"), or
+ * "US$ 5.00".
+ */
+export function voucherValue(
+  voucher: Pick<Voucher, 'kind' | 'amount'>,
+  currency: Currency | null | undefined,
+): string {
+  if (num(voucher.kind) === PERCENT_KIND) return `${String(voucher.amount)}%`;
+  return CurrencyHelper.getDisplayAmount(num(voucher.amount), currency);
+}
+
+/** "15% OFF", or "US$ 5.00 OFF". */
 export function voucherTitle(
   voucher: Pick<Voucher, 'kind' | 'amount'>,
   currency: Currency | null | undefined,
 ): string {
-  if (num(voucher.kind) === PERCENT_KIND) return `${String(voucher.amount)}% OFF`;
-  return `${CurrencyHelper.getDisplayAmount(num(voucher.amount), currency)} OFF`;
+  return `${voucherValue(voucher, currency)} OFF`;
 }
 
 /** Whether the card has a condition line at all; an unknown condition gets an empty line. */

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/config/themes';
+
 export interface CartPageProps {
   /** Runs when the customer taps "Go Shopping" in the empty cart. */
   onGoShopping: () => void;
@@ -7,9 +9,15 @@ export interface CartPageProps {
 
 /** The cart tab. A named placeholder until the cart is built. */
 export function CartPage({ onGoShopping: unusedOnGoShopping }: CartPageProps) {
-  return <View testID="CartPage" style={styles.page} />;
+  const theme = useAppTheme();
+  return (
+    <View
+      testID="CartPage"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1 },
 });

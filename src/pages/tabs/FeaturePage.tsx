@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
@@ -19,9 +19,9 @@ import { StoreNotifier } from '@/provider/StoreNotifier';
 import { BackToTop } from '@/widgets/BackToTop';
 import { CategoryBlock } from '@/widgets/CategoryBlock';
 import { ComponentSection } from '@/widgets/ComponentSection';
-import { BoxIcon, DEFAULT_ICON_COLOR } from '@/widgets/Icons';
+import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
-import { ProductBlock } from '@/widgets/ProductBlock';
+import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { ProductRank } from '@/widgets/ProductRank';
 import { useScrollController } from '@/widgets/scrollController';
 import { SectionHeader } from '@/widgets/SectionHeader';
@@ -285,35 +285,16 @@ export function FeaturePage() {
     </View>
   );
 
-  const _renderLatest = ({ item }: ListRenderItemInfo<Product>) => (
-    <View style={{ padding: ScreenUtil.w(15) }}>
-      <ProductBlock product={item} />
-    </View>
-  );
-
   // The latest products are the list's rows, laid out as a two-column masonry; every other part
   // of the feed sits above them in the list's header, so the whole feed scrolls as one.
   const _buildLatestSection = () => (
-    <FlashList
+    <ProductMasonryList
       testID="featureList"
-      ref={scrollController.ref}
-      onScroll={scrollController.handleScroll}
-      scrollEventThrottle={16}
-      data={latestList.items}
-      masonry
-      numColumns={2}
-      keyExtractor={(product) => product.rid}
-      renderItem={_renderLatest}
-      ListHeaderComponent={_buildHeader()}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={_onRefresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      products={latestList.items}
+      header={_buildHeader()}
+      onRefresh={_onRefresh}
       onEndReached={_onLoad}
+      scrollController={scrollController}
     />
   );
 
@@ -331,10 +312,10 @@ export function FeaturePage() {
         actions={
           <>
             <AppBarButton label={_zq.search} onPress={_handleSearch}>
-              <BoxIcon code={0xecbf} color={DEFAULT_ICON_COLOR} />
+              <BoxIcon code={0xecbf} />
             </AppBarButton>
             <AppBarButton label={_zq.notifications} onPress={_handleNotifications}>
-              <BoxIcon code={0xeaa0} color={DEFAULT_ICON_COLOR} />
+              <BoxIcon code={0xeaa0} />
             </AppBarButton>
           </>
         }
