@@ -1,8 +1,9 @@
 /** @jest-environment ./src/http/nodeFetchEnvironment.js */
 import { LogUtil } from '@/config/LogUtil';
+import { encodeProfile, readProfile } from '@/config/profileStore';
 import { Settings } from '@/config/settings';
 import { Currency } from '@/models/Currency';
-import { JsonNumber } from '@/models/json';
+import { JsonNumber, JsonObject } from '@/models/json';
 import { Profile } from '@/models/Profile';
 
 import { Api, ApiError, EndpointKey, fileNameOf } from './Api';
@@ -17,6 +18,7 @@ jest.mock('@/config/settings', () => ({
     connectTimeoutMs: 30000,
   },
 }));
+jest.mock('@/platform/secureStore', () => ({ secureStore: { available: false } }));
 // Node has no React Native networking to read a file part's address: send the bytes as a browser.
 jest.mock('./formFile', () => jest.requireActual('./formFile.web'));
 
@@ -139,6 +141,35 @@ describe('requests on the wire', () => {
       TOKEN_AUTHORIZATION,
       TOKEN_AUTHORIZATION,
     ]);
+  });
+});
+
+describe('number forms', () => {
+  it('keeps a whole 2 and a real 2.0 from the reply through the stored profile to the wire', async () => {
+    server.reply({
+      body:
+        '{"success":true,"data":{"default_currency":{"code":"CNY","id":2,"is_default":false,' +
+        '"locale_name":"Yuan","symbol_left":"¥","symbol_right":"","title":"Yuan","value":2.0}},' +
+        '"status":{"code":200,"message":""}}',
+    });
+    const reply = await new Api().get('initial_setting');
+    source.profile.currency = Currency.fromJson((reply.data as JsonObject).default_currency);
+
+    const text = encodeProfile(source.profile);
+    expect(text).toContain('"id":2,');
+    expect(text).toContain('"value":2.0}');
+    const restored = await readProfile({ getString: async () => text, setString: async () => {} });
+    source.profile = restored;
+    const { id, value } = restored.currency!;
+    await new Api().post('carts_update', { currency_id: id, value });
+
+    const request = server.received[1];
+    // Hand-hashed: app_key=…currency_id=2nonce_str=…timestamp=…value=2.0zq_currency_code=CNY<secret>
+    expect(request.query).toBe(
+      `${BASE_QUERY.replace('&', '&currency_id=2&')}` +
+        `&sign=eb6823a81792478a96b1db7a6a0bf03a8a771802&${TIME}&value=2.0&zq_currency_code=CNY`,
+    );
+    expect(request.body.toString()).toBe('{"currency_id":2,"value":2.0}');
   });
 });
 

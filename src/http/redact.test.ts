@@ -16,6 +16,8 @@ describe('redact', () => {
       app_key: 'KEY',
       amount: JsonNumber.real(2),
       user: { token: 't', name: 'n', grants: [{ up_token: { policy: 'x' }, id: 1 }] },
+      payments: [{ en_name: 'Card', appkey: 'pk_1', merchant: 'm_1', token: 'pt' }],
+      order: { rid: 'o1', payment_sn: 'SN1' },
       signed: new Map<string, unknown>([
         ['app_key', 'KEY'],
         ['sign', 'abc'],
@@ -25,6 +27,8 @@ describe('redact', () => {
       email: 'a@b.c',
       amount: JsonNumber.real(2),
       user: { name: 'n', grants: [{ id: 1 }] },
+      payments: [{ en_name: 'Card' }],
+      order: { rid: 'o1' },
       signed: new Map([['sign', 'abc']]),
     });
   });

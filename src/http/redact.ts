@@ -11,6 +11,10 @@ const CREDENTIAL_KEYS = new Set([
   'up_token',
   'app_key',
   'authorization',
+  // Settings of a card payment service and an order's payment serial, as replies carry them.
+  'appkey',
+  'merchant',
+  'payment_sn',
 ]);
 
 function isCredential(key: string): boolean {

@@ -7,6 +7,8 @@ describe('number forms', () => {
     ['2.50', '2.5'],
     ['-0.1', '-0.1'],
     ['1e2', '100.0'],
+    ['1000000000000000000000', '1000000000000000000000'],
+    ['1e21', '1e+21'],
   ])('%s travels back as %s', (literal, expected) => {
     const parsed = parseJson(`{"a":${literal}}`);
     expect(stringifyJson(parsed)).toBe(`{"a":${expected}}`);

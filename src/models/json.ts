@@ -47,6 +47,8 @@ export class JsonNumber {
 function formatNumber(value: number, real: boolean): string {
   if (!Number.isFinite(value)) return 'null';
   const text = String(value);
+  // From 1e21 on JavaScript writes an exponent, which would read back as a real number.
+  if (!real && Number.isInteger(value) && /e/.test(text)) return BigInt(value).toString();
   if (real && !/[.eE]/.test(text)) return `${text}.0`;
   return text;
 }
