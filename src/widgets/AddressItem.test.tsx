@@ -11,6 +11,7 @@ import { ThemePatterns } from '@/config/themes';
 
 import { AddressItem, type AddressItemProps } from './AddressItem';
 import { addressOf } from './commerceFixtures';
+import { BOXICON_GLYPHS } from './Icons';
 
 const Stack = createNativeStackNavigator();
 
@@ -82,6 +83,15 @@ describe('AddressItem', () => {
     expect(mark).toHaveProp('accessibilityState', { selected });
     fireEvent.press(mark);
     expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the edit screen from the Edit text only, not from its glyph', async () => {
+    const { onEdited } = renderAddress();
+    await screen.findByText('Edit');
+    fireEvent.press(screen.getByText(String.fromCodePoint(BOXICON_GLYPHS[0xeb8c].glyph)));
+    await act(async () => {});
+    expect(screen.queryByText('editing A1')).toBeNull();
+    expect(onEdited).not.toHaveBeenCalled();
   });
 
   it.each(['save', 'back'])(

@@ -98,12 +98,17 @@ export function AddressItem({
         >
           <Text style={[text, { color: badgeColor }]}>{_zq.isDefault}</Text>
         </View>
-        <Pressable accessibilityRole="link" onPress={_handleEdit} style={styles.row}>
+        <View style={styles.row}>
           <BoxIcon code={0xeb8c} size={ScreenUtil.sp(52)} color={AppColors.darkText} />
-          <Text style={[text, styles.dark, { fontWeight: '600', marginLeft: ScreenUtil.w(8) }]}>
+          {/* The text is the link; the glyph beside it takes no taps. */}
+          <Text
+            accessibilityRole="link"
+            onPress={_handleEdit}
+            style={[text, styles.dark, { fontWeight: '600', marginLeft: ScreenUtil.w(8) }]}
+          >
             {_zq.edit}
           </Text>
-        </Pressable>
+        </View>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BackToTop } from './BackToTop';
 import { ScrollController } from './scrollController';
@@ -53,6 +54,29 @@ describe('BackToTop', () => {
     expect(screen.getByText('TOP')).toBeTruthy();
     scrollTo(10);
     expect(screen.queryByText('TOP')).toBeNull();
+  });
+
+  it.each([
+    ['without bottom', undefined, 34 + 60],
+    ["with the feed's 20", 20, 34 + 20],
+  ])('sits above the safe-area inset %s', (_case, bottom, above) => {
+    const controller = new ScrollController();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <BackToTop controller={controller} bottom={bottom} />
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      controller.handleScroll({
+        nativeEvent: { contentOffset: { x: 0, y: screenHeight } },
+      } as NativeSyntheticEvent<NativeScrollEvent>);
+    });
+    expect(screen.getByTestId('back-to-top')).toHaveStyle({ bottom: above });
   });
 
   it('scrolls the list to the top in 200 ms, slowly at first', () => {

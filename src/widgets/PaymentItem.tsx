@@ -32,7 +32,8 @@ export function PaymentItem({
   const theme = useAppTheme();
   const xType = num(payment.x_type);
   const selected = xType === num(selectedType);
-  const icon = payImageSource(xType);
+
+  const _showPayImage = () => payImageSource(xType);
 
   const _handleTap = () => onChanged(xType);
   const _handleRadio = () => {
@@ -40,6 +41,7 @@ export function PaymentItem({
     onChanged(xType);
   };
 
+  const icon = _showPayImage();
   // The toolkit's radio: an active ring with a dot in the theme's accent colour, a grey ring off.
   const radioColor = selected ? theme.accentColor : AppColors.black45;
 
