@@ -300,11 +300,16 @@ describe('HomePage tabs', () => {
     expect(screen.queryByText('Go Shopping')).toBeNull();
   });
 
-  it('a new shell marks the tab TabProvider holds', async () => {
+  it('a new shell marks the tab TabProvider holds, until a tap on the feed tab moves the mark', async () => {
     lookup(TabProvider).tabIndex = 2;
     renderHome();
     await settle();
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Account/);
+    expect(screen.getByText('feed page')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Home'));
+    expect(lookup(TabProvider).tabIndex).toBe(0);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Home/);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -84,8 +84,8 @@ export function HomePage() {
   const _zq = AppLocalizations.of();
 
   const tabProvider = lookup(TabProvider);
-  // The bar marks the tab TabProvider holds (read without listening); the state asks for redraws.
-  const [, setCurrentIndex] = useState(0);
+  // The bar marks the tab TabProvider holds (read without listening); a tab change redraws it.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const currentIndex = tabProvider.tabIndex;
 
   const _lastPopTime = useRef<number | null>(null);
@@ -99,13 +99,10 @@ export function HomePage() {
   const [shownPage, setShownPage] = useState(0);
   const [leavingPage, setLeavingPage] = useState<number | null>(null);
 
-  const onPageChanged = useCallback(
-    (index: number) => {
-      lookup(TabProvider).getTabIndex(index);
-      setCurrentIndex(index);
-    },
-    [setCurrentIndex],
-  );
+  const onPageChanged = useCallback((index: number) => {
+    lookup(TabProvider).getTabIndex(index);
+    redraw();
+  }, []);
 
   const _reportPage = useCallback(
     (index: number) => {
@@ -243,6 +240,9 @@ export function HomePage() {
   const onTabTap = (index: number) => {
     lookup(TabProvider).getTabIndex(index);
     _jumpToPage(index);
+    // A new shell shows the feed while its bar may mark another tab; a tap on the feed's tab
+    // moves no page, and must still move the mark.
+    redraw();
   };
 
   const _getTabTitle = (index: number): string => {

@@ -269,6 +269,24 @@ describe('SplashPage', () => {
     errors.mockRestore();
   });
 
+  it('stores the first slide in the form it is read back in', async () => {
+    get.mockResolvedValue(slidesReply(slide({ video: 'https://v/new.mp4', video_id: 77 })));
+    renderSplash();
+    await settle();
+    const stored = JSON.parse((await AsyncStorage.getItem(SPLASH_KEY))!);
+    // As entries, so that the order of the keys counts too.
+    expect(Object.entries(stored)).toEqual([
+      ['title', 'Linen Season'],
+      ['content', 'New arrivals'],
+      ['link_type', '1'],
+      ['link_target', 'P1001'],
+      ['video', 'https://v/new.mp4'],
+      ['video_id', 77],
+      ['img_url', 'https://shop.example/ads/new.png'],
+      ['primary_color', '#ffffff'],
+    ]);
+  });
+
   it('a tap on the advertisement opens a new home shell', async () => {
     get.mockResolvedValue(slidesReply(slide()));
     renderSplash();
