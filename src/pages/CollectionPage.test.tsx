@@ -97,6 +97,31 @@ describe('CollectionPage', () => {
     expect(askedPages()).toEqual([1, 2, 1, 1, 2]);
   });
 
+  it('keeps a late load-more reply, header included, out of the page 1 a pull-down brought', async () => {
+    render(<CollectionPage {...props} />);
+    await answer(productsJson('P', 1, 20));
+    pull('onEndReached');
+    const pageTwo = mockServer.pending('collection_detail');
+
+    pull('onRefresh');
+    const pageOne = mockServer.requests.at(-1)!;
+    const autumn = {
+      products: productsJson('N', 1, 3),
+      collection: collectionJson('Autumn picks'),
+    };
+    await act(async () => {
+      pageOne.resolve(envelope(autumn));
+    });
+    await act(async () => {
+      pageTwo.resolve(
+        envelope({ products: productsJson('P', 21, 5), collection: collectionJson('Old header') }),
+      );
+    });
+    expect(screen.getByText('Autumn picks')).toBeTruthy();
+    expect(screen.queryByText('Old header')).toBeNull();
+    expect(screen.queryByText('Product P21')).toBeNull();
+  });
+
   it('tells a refused first page and leaves the list there to pull down again', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     render(<CollectionPage {...props} />);

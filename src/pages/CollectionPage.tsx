@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
@@ -32,9 +32,12 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
   const { title, rid } = route.params;
   const theme = useAppTheme();
   const [_collection, setCollection] = useState<Collection | null>(null);
+  // Counts the requests, so that only the latest one's reply sets the header, as for the rows.
+  const lastRequest = useRef(0);
 
   const _retrieveProductList = useCallback(
     async (page: number) => {
+      const request = ++lastRequest.current;
       const reply = await new Api().get('collection_detail', {
         queryParameters: { rid, page, per_page: PAGE_SIZE },
         refresh: true,
@@ -42,8 +45,9 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
       return rowsOfReply(reply, (json) => {
         const data = asObject(json, 'collection_detail data');
         const products = read.list(data, 'products', Product.fromJson);
+        const collection = read.record(data, 'collection', Collection.fromJson);
         // Every successful reply brings the header again, later pages too.
-        setCollection(read.record(data, 'collection', Collection.fromJson));
+        if (request === lastRequest.current) setCollection(collection);
         return products;
       });
     },
