@@ -84,6 +84,7 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
       header={_buildHeader()}
       onRefresh={_onRefresh}
       onEndReached={_onLoad}
+      loadingMore={productList.loadingMore}
     />
   );
 

@@ -7,6 +7,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
 import { ProductBlock } from './ProductBlock';
+import { PulsingDots } from './PulsingDots';
 import type { ScrollController } from './scrollController';
 
 export interface ProductMasonryListProps {
@@ -18,6 +19,8 @@ export interface ProductMasonryListProps {
   onRefresh: () => void;
   /** The end of the list was reached. */
   onEndReached: () => void;
+  /** A later page is on its way: the footer pulses until it lands. */
+  loadingMore?: boolean;
   /** Wires the list to a floating control over it, such as `BackToTop`. */
   scrollController?: ScrollController<FlashListRef<Product>>;
 }
@@ -34,6 +37,7 @@ export function ProductMasonryList({
   header,
   onRefresh,
   onEndReached,
+  loadingMore = false,
   scrollController,
 }: ProductMasonryListProps) {
   const theme = useAppTheme();
@@ -66,6 +70,7 @@ export function ProductMasonryList({
         />
       }
       onEndReached={onEndReached}
+      ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
     />
   );
 }

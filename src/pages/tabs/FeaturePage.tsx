@@ -294,6 +294,7 @@ export function FeaturePage() {
       header={_buildHeader()}
       onRefresh={_onRefresh}
       onEndReached={_onLoad}
+      loadingMore={latestList.loadingMore}
       scrollController={scrollController}
     />
   );
