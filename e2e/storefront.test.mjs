@@ -5,31 +5,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
+
 import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 
 /** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
+const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
 const aliceProfile = {
-  user: {
-    is_login: true,
-    uid: 'U10001',
-    username: 'Alice Chan',
-    email: 'alice@example.com',
-    mobile: '91234567',
-    gender: 2,
-    avatar: '',
-    country: 'Hong Kong',
-    country_id: 344,
-    area_code: '852',
-    created_at: 1688169600,
-    invite_code: 'ALICE8',
-    point_rate: 100,
-    last_seen: 1767225600,
-    grade: 'VIP1',
-    discount: 100,
-  },
-  token: 'devtoken-alice-0001',
+  // The server writes her avatar's address for the host it is asked on; the test needs none.
+  user: { ...alice.user, avatar: '' },
+  token: ALICE_TOKEN,
   last_login: null,
   locale: 'en_US',
   theme: null,
