@@ -8,8 +8,9 @@ import { join } from 'node:path';
 import { startServer } from '../devserver/index.mjs';
 import { buildWebExport, DIST, isExportCurrent, ROOT } from '../scripts/buildWeb.mjs';
 
-// The port the app's default build talks to.
-const PORT = 8787;
+// The port the app's default build talks to; E2E_PORT picks another (the export is then built
+// for that port), so that two checkouts can run their browser tests side by side.
+const PORT = process.env.E2E_PORT === undefined ? 8787 : Number(process.env.E2E_PORT);
 const apiBaseUrl = `http://127.0.0.1:${PORT}/v1.0`;
 
 if (process.env.CI || !isExportCurrent(apiBaseUrl)) buildWebExport(apiBaseUrl);

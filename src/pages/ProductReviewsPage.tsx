@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/config/themes';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
+
+import { PageAppBar } from './PageAppBar';
+
+/** What the screen is opened with. */
+export type ProductReviewsPageParams = object | undefined;
+
+/** A titled placeholder until this screen is built. */
+export function ProductReviewsPage() {
+  const theme = useAppTheme();
+  const _zq = AppLocalizations.of();
+
+  return (
+    <View
+      testID="ProductReviewsPage"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <PageAppBar title={_zq.review} showBack />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
