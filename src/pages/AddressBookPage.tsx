@@ -5,8 +5,14 @@ import { AppLocalizations } from '@/i10n/AppLocalizations';
 
 import { PageAppBar } from './PageAppBar';
 
-/** What the screen is opened with. */
-export type AddressBookPageParams = object | undefined;
+/** Without values the plain address book; from the checkout it is a chooser. */
+export type AddressBookPageParams =
+  | {
+      from?: 'checkout';
+      /** The rid of the address the checkout shows, marked in the list. */
+      selectedRid?: string;
+    }
+  | undefined;
 
 /** A titled placeholder until this screen is built. */
 export function AddressBookPage() {
