@@ -2,39 +2,17 @@ import { Global } from '@/config/Global';
 import type { Currency } from '@/models/Currency';
 import { num, type JsonNumber } from '@/models/json';
 
+import {
+  dividedBy,
+  floorDiv,
+  fractionOf,
+  ONE,
+  times,
+  toNumber,
+  type Fraction,
+} from './exactDecimal';
+
 type Amount = JsonNumber | number;
-
-/** An exact rational number; `den` is never negative. Prices are computed in it, not in floats. */
-interface Fraction {
-  num: bigint;
-  den: bigint;
-}
-
-/** The decimal a number is written as ("1.005", "7.1e-7"), exactly. */
-function fractionOf(value: number): Fraction {
-  const [mantissa, exponent = '0'] = String(value).toLowerCase().split('e');
-  const negative = mantissa.startsWith('-');
-  const [whole, fraction = ''] = mantissa.replace('-', '').split('.');
-  const digits = BigInt(whole + fraction) * (negative ? -1n : 1n);
-  const scale = fraction.length - Number(exponent);
-  return scale >= 0
-    ? { num: digits, den: 10n ** BigInt(scale) }
-    : { num: digits * 10n ** BigInt(-scale), den: 1n };
-}
-
-function times(a: Fraction, b: Fraction): Fraction {
-  return { num: a.num * b.num, den: a.den * b.den };
-}
-
-function dividedBy(a: Fraction, b: Fraction): Fraction {
-  const sign = b.num < 0n ? -1n : 1n;
-  return { num: a.num * b.den * sign, den: a.den * b.num * sign };
-}
-
-function floorDiv(a: bigint, b: bigint): bigint {
-  const q = a / b;
-  return a % b !== 0n && a < 0n ? q - 1n : q;
-}
 
 /** Two decimals, a tie going to the larger value, no thousands separators; "" without a value. */
 function twoDecimals(value: Fraction | null): string {
@@ -46,14 +24,15 @@ function twoDecimals(value: Fraction | null): string {
   return cents < 0n ? `-${text}` : text;
 }
 
-const ONE: Fraction = { num: 1n, den: 1n };
-
 /** The rate from the store's currency to `currency`; null while the profile has no store. */
 function rateOf(currency: Currency): Fraction | null {
   const storeCurrency = Global.profile.store?.currency;
   if (!storeCurrency) return null;
   if (num(currency.id) === num(storeCurrency.id)) return ONE;
-  return dividedBy(fractionOf(num(currency.value)), fractionOf(num(storeCurrency.value)));
+  const value = num(currency.value);
+  const storeValue = num(storeCurrency.value);
+  if (!Number.isFinite(value) || !Number.isFinite(storeValue)) return null;
+  return dividedBy(fractionOf(value), fractionOf(storeValue));
 }
 
 /** `price` in `currency`, less the member discount; null when it cannot be known. */
@@ -66,9 +45,6 @@ function exchange(price: Amount, currency: Currency): Fraction | null {
   if (!(discount > 0)) return converted;
   return times(converted, dividedBy(fractionOf(discount), { num: 100n, den: 1n }));
 }
-
-const toNumber = (value: Fraction | null) =>
-  value == null ? NaN : Number(value.num) / Number(value.den);
 
 /**
  * Every product, cart, order and voucher amount on screen: from the store's currency into the

@@ -12,7 +12,12 @@ import { ProductSkusPage } from './ProductSkusPage';
 import type { AppScreenProps } from './routes';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
-const mockNavigation = { push: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+const mockNavigation = {
+  push: jest.fn(),
+  pop: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn((unusedEvent: string, unusedListener: () => void) => jest.fn()),
+};
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
@@ -94,8 +99,16 @@ async function open(purpose: string) {
     route: { key: 'skus', name: 'ProductSkusPage', params: { rid: 'P2', purpose } },
     navigation: mockNavigation,
   } as unknown as AppScreenProps<'ProductSkusPage'>;
-  render(<ProductSkusPage {...props} />);
-  await screen.findByText('Variations');
+  const view = render(<ProductSkusPage {...props} />);
+  await screen.findByText('Submit');
+  return view;
+}
+
+/** What the navigator does when the chooser is closed: it announces the removal. */
+function announceRemoval() {
+  for (const [event, listener] of mockNavigation.addListener.mock.calls) {
+    if (event === 'beforeRemove') act(() => listener());
+  }
 }
 
 /** Types a quantity into a row's field and confirms it with the keyboard's Done. */
@@ -248,10 +261,101 @@ describe('ProductSkusPage', () => {
     ],
   ])('after %s says so and can be closed', async (unusedCase, replies) => {
     serve(replies);
-    await open('carts');
+    render(
+      <ProductSkusPage
+        {...({
+          route: { key: 'skus', name: 'ProductSkusPage', params: { rid: 'P2', purpose: 'carts' } },
+          navigation: mockNavigation,
+        } as unknown as AppScreenProps<'ProductSkusPage'>)}
+      />,
+    );
     expect(await screen.findByText('No Data')).toBeTruthy();
     expect(screen.queryByText('Submit')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close'));
     expect(mockNavigation.pop).toHaveBeenCalled();
+  });
+
+  describe('a reply that arrives after the chooser has closed', () => {
+    it.each([
+      ['while it is being removed', () => announceRemoval()],
+      ['once it is gone', (view: { unmount(): void }) => view.unmount()],
+    ])('still stores the cart count %s but navigates nowhere', async (unusedCase, close) => {
+      serve(mugs);
+      const view = await open('carts');
+      setQuantity(0, 6);
+      const answer = pendingPost();
+      await submit();
+      close(view);
+      await answer(reply('{"item_quantity": 9}'));
+      expect(lookup(CartProvider).totalQuantity).toBe(9);
+      expect(mockNavigation.pop).not.toHaveBeenCalled();
+    });
+
+    it('still stores the pending order but opens no checkout', async () => {
+      serve(shirts);
+      const view = await open('order');
+      setQuantity(0, 1);
+      const answer = pendingPost();
+      await submit();
+      view.unmount();
+      await answer(
+        reply(`[{"rid": "BN2", "purchase_quantity": 1, "is_wholesale": false, "is_checked": true,
+          "product": ${product('"moq": 1, "is_wholesale": false, "max_discount": 20, "reach_quantity": -1')},
+          "items": []}]`),
+      );
+      expect(lookup(OrderProvider).orderDraft.items.map((cart) => cart.rid)).toEqual(['BN2']);
+      expect(mockNavigation.pop).not.toHaveBeenCalled();
+      expect(mockNavigation.push).not.toHaveBeenCalled();
+    });
+  });
+
+  it('shows a pair of options without a SKU as unavailable and sends nothing for it', async () => {
+    // No shirt is M in blue.
+    serve({
+      ...shirts,
+      product_skus: reply(`{
+        "items": [${sku('S-W', 'White', 'S')}, ${sku('M-W', 'White', 'M')},
+                  ${sku('S-B', 'Blue', 'S')}],
+        "modes1": ${modes('White', 'Blue')}, "modes2": ${modes('S', 'M')}}`),
+    });
+    await open('order');
+    fireEvent.press(screen.getByText('M'));
+    const row = within(screen.getByTestId('sku-row-1'));
+    expect(row.getByText('Inventory: 0')).toBeTruthy();
+    expect(row.queryByText('$ 7.60')).toBeNull();
+    fireEvent.press(row.getByLabelText('plus'));
+    setQuantity(1, 3);
+    expect(screen.getByText('Product Value (0 type 0 items)')).toBeTruthy();
+
+    setQuantity(0, 2);
+    post.mockResolvedValueOnce(refused('Try later'));
+    await submit();
+    expect(post).toHaveBeenCalledWith('buy_now', { rid: 'P2', sku_items: 'M-W|2' });
+  });
+
+  it('totals the choice exactly', async () => {
+    serve({
+      ...mugs,
+      product_basic: reply(`{
+        "product": ${product('"moq": 1, "is_wholesale": false, "max_discount": 0, "reach_quantity": -1')},
+        "limited_discount": null, "wholesales": []}`),
+      product_skus: reply(`{"items": [${sku('P2-S01', 'Sand', null).replace('9.5', '20.4')}],
+        "modes1": ${modes('Sand')}, "modes2": []}`),
+    });
+    await open('carts');
+    setQuantity(0, 3);
+    expect(screen.getByText('61.2')).toBeTruthy();
+  });
+
+  it('opens a discounted product whose reply lacks the discount, at regular prices', async () => {
+    serve({
+      ...shirts,
+      product_basic: reply(`{
+        "product": ${product('"moq": 1, "is_wholesale": false, "max_discount": 20, "reach_quantity": -1')},
+        "limited_discount": null, "wholesales": []}`),
+    });
+    await open('carts');
+    expect(screen.getAllByText('$ 9.50')).toHaveLength(2);
+    expect(screen.queryByText(/% Off/)).toBeNull();
   });
 });

@@ -190,6 +190,8 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   const _buildSkuFieldWidget = (option: ModeItem, idx1: number) => {
     const sku = _getCurrentSku(idx1, selectedIdx2);
     const inventory = wholeOf(sku?.inventory_quantity);
+    // A pair of options without a SKU is unavailable: greyed, and its stepper takes nothing.
+    const greyed = sku == null || inventory === 0;
     const unitPrice = sku == null ? null : discountActive ? sku.trade_price : sku.price;
     return (
       <View
@@ -205,7 +207,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
             <Text
               style={{
                 fontSize: ScreenUtil.sp(42),
-                color: inventory === 0 ? AppColors.black12 : AppColors.darkText,
+                color: greyed ? AppColors.black12 : AppColors.darkText,
               }}
             >
               {option.name}
@@ -216,28 +218,25 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
               </Text>
             )}
           </View>
-          {/* A row whose option has no SKU at all offers nothing to choose. */}
-          {sku == null ? null : (
-            <NumberInput
-              height={30}
-              width={50}
-              buttonWidth={40}
-              initialValue={String(getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2))}
-              minValue={0}
-              disabled={inventory === 0}
-              onChanged={(value) => {
-                LogUtil.v(`数量 >>>>> ${value}`);
-                getInputValue(value, idx1);
-              }}
-            />
-          )}
+          <NumberInput
+            height={30}
+            width={50}
+            buttonWidth={40}
+            initialValue={String(getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2))}
+            minValue={0}
+            disabled={greyed}
+            onChanged={(value) => {
+              LogUtil.v(`数量 >>>>> ${value}`);
+              getInputValue(value, idx1);
+            }}
+          />
         </View>
         <Text
           style={[
             styles.inventory,
             {
               fontSize: ScreenUtil.sp(36),
-              color: inventory === 0 ? AppColors.black12 : AppColors.secondaryText,
+              color: greyed ? AppColors.black12 : AppColors.secondaryText,
             },
           ]}
         >

@@ -200,10 +200,28 @@ describe('the chosen entries', () => {
   it.each([
     [0, 0, 'S-red'],
     [0, 1, 'S-blue'],
-    // No SKU is M in blue: the SKU at the row's position stands in.
-    [1, 1, 'M-red'],
+    [1, 0, 'M-red'],
+    // No SKU is M in blue: the row has none, never the red one at its position.
+    [1, 1, undefined],
   ])('row %i under chip %i is SKU %s', (idx1, idx2, rid) => {
     expect(getCurrentSku(chips, idx1, idx2)?.rid).toBe(rid);
+  });
+
+  it('sends nothing for a pair of options without a SKU', () => {
+    const items: BuyItem[] = [{ idx1: 1, quantity: 4, idx2: 1 }];
+    expect(cartGroupOf(items, chips)).toBeNull();
+    expect(skuItemsOf(items, chips)).toBeNull();
+    expect(caclChooseResult(items, chips, wholesaleRules(1, []), false).totalAmount).toBe(0);
+  });
+
+  it.each([
+    // An option no SKU names takes the SKU at its position when no other row owns it...
+    ['an unnamed SKU', [sku('A', 'S', null), sku('B', 'm', null)], 'B'],
+    // ...but never another row's SKU.
+    ["another row's SKU", [sku('A', 'S', null), sku('B', 'S', null)], undefined],
+  ])('with one dimension, an unmatched row takes %s', (unusedCase, skuList, rid) => {
+    const choice: SkuChoice = { skuList, mode1Options: modes('S', 'M'), mode2Options: [] };
+    expect(getCurrentSku(choice, 1)?.rid).toBe(rid);
   });
 
   it('has no SKU for a row beyond the list', () => {
@@ -220,6 +238,25 @@ describe('the chosen entries', () => {
     expect(skuItemsOf(items, chips)).toBe('S-blue|2,M-red|30');
     expect(cartGroupOf([], chips)).toBeNull();
     expect(skuItemsOf([], chips)).toBeNull();
+  });
+});
+
+describe('the running total', () => {
+  it.each([
+    // Float arithmetic gives 61.199999999999996 and 0.30000000000000004.
+    [[3], ['20.4'], '61.2'],
+    [[1, 2], ['0.1', '0.1'], '0.3'],
+    [[7, 3], ['19.99', '0.01'], '139.96'],
+  ])('of %p pieces at %p is %s', (quantities, prices, text) => {
+    const skuList = prices.map((price, n) => sku(`R${n}`, `O${n}`, null, Number(price)));
+    const choice: SkuChoice = {
+      skuList,
+      mode1Options: modes(...prices.map((_price, n) => `O${n}`)),
+      mode2Options: [],
+    };
+    const items = quantities.map((quantity, idx1) => ({ idx1, quantity }));
+    const result = caclChooseResult(items, choice, wholesaleRules(1, []), false);
+    expect(amountText(result.totalAmount)).toBe(text);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The SKU chooser's arithmetic, apart from its views: the limits its wholesale tiers set, the
  * chosen quantities, the SKU of a row, the unit price of an entry and the running totals.
- * Amounts are in the store's currency; the running total is shown as it comes.
+ * Amounts are in the store's currency; the running total is shown as it comes, but summed exactly.
  */
+import { fractionOf, plus, times, toNumber, ZERO } from '@/helpers/exactDecimal';
 import type { Discount } from '@/models/Discount';
 import { JsonNumber, num } from '@/models/json';
 import type { ModeItem } from '@/models/ModeItem';
@@ -85,19 +86,24 @@ export interface SkuChoice {
 const hasMode2Of = (choice: SkuChoice): boolean => choice.mode2Options.length > 0;
 
 /**
- * The SKU of row `idx1` under chip `idx2`: the first whose option names match exactly, else the
- * SKU at the row's position; undefined when there is none there either.
+ * The SKU of row `idx1` under chip `idx2`: the first whose option names match exactly. A pair of
+ * options without a SKU has none (undefined): the row is unavailable, never another SKU. With one
+ * dimension only, an option no SKU names falls back to the SKU at the row's position, unless that
+ * SKU belongs to another row.
  */
 export function getCurrentSku(choice: SkuChoice, idx1: number, idx2?: number): Sku | undefined {
   const name1 = choice.mode1Options[idx1]?.name;
-  let found: Sku | undefined;
+  if (name1 == null) return undefined;
   if (hasMode2Of(choice)) {
     const name2 = choice.mode2Options[idx2 ?? 0]?.name;
-    found = choice.skuList.find((s) => s.mode1_option === name1 && s.mode2_option === name2);
-  } else {
-    found = choice.skuList.find((s) => s.mode1_option === name1);
+    return choice.skuList.find((s) => s.mode1_option === name1 && s.mode2_option === name2);
   }
-  return found ?? choice.skuList[idx1];
+  const found = choice.skuList.find((s) => s.mode1_option === name1);
+  if (found != null) return found;
+  const atRow = choice.skuList[idx1];
+  if (atRow == null) return undefined;
+  const ownedElsewhere = choice.mode1Options.some((option) => option.name === atRow.mode1_option);
+  return ownedElsewhere ? undefined : atRow;
 }
 
 function matches(item: BuyItem, idx1: number, idx2: number, hasMode2: boolean): boolean {
@@ -169,6 +175,12 @@ function unitPriceOf(
   return num(discountActive ? sku.trade_price : sku.price);
 }
 
+/** quantity × unit, exactly; a unit that is not a finite number adds nothing. */
+const lineAmount = (quantity: number, unit: number) =>
+  Number.isFinite(unit) && Number.isFinite(quantity)
+    ? times(fractionOf(quantity), fractionOf(unit))
+    : ZERO;
+
 export interface ChooseResult {
   typeCount: number;
   totalQuantity: number;
@@ -185,16 +197,16 @@ export function caclChooseResult(
 ): ChooseResult {
   const total = buyItems.reduce((sum, item) => sum + item.quantity, 0);
   const active = discountActiveAt(total, rules.timedDiscount, discountActive);
-  let amount = 0.0;
+  let amount = ZERO;
   for (const item of buyItems) {
     const sku = getCurrentSku(choice, item.idx1, item.idx2);
     if (sku == null) continue;
-    amount += item.quantity * unitPriceOf(sku, total, rules, active);
+    amount = plus(amount, lineAmount(item.quantity, unitPriceOf(sku, total, rules, active)));
   }
   return {
     typeCount: buyItems.length,
     totalQuantity: total,
-    totalAmount: amount,
+    totalAmount: toNumber(amount),
     discountActive: active,
   };
 }

@@ -65,6 +65,9 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   const [totalAmount, setTotalAmount] = useState(0.0);
   // Set while an add or a purchase is on its way, so a second tap cannot send it twice.
   const submitting = useRef(false);
+  // Set once the chooser is on its way out: a late Submit reply still stores what it brought but
+  // navigates nowhere, since the screen on top is then another one.
+  const closing = useRef(false);
   // Bumped at every reported quantity: the rows are then built afresh from `buyItems`, steppers
   // included, so each field shows the quantity as stored ("007" as 7, a negative one as 0).
   const [rowsVersion, setRowsVersion] = useState(0);
@@ -72,6 +75,17 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   const hasMode2 = mode2Options.length > 0;
   const choice: SkuChoice = { skuList, mode1Options, mode2Options };
   const rules = { tiers: tierList, limits, timedDiscount };
+
+  useEffect(() => {
+    closing.current = false;
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      closing.current = true;
+    });
+    return () => {
+      closing.current = true;
+      unsubscribe();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     let gone = false;
@@ -89,7 +103,10 @@ export function useProductSkusPageState(rid: string, purpose: string) {
       }
       const product = Product.fromJson(data.product);
       let discount: Discount | null = null;
-      if (num(product.max_discount) > 0) discount = Discount.fromJson(data.limited_discount);
+      // A discounted product whose reply lacks the discount record is chosen without it.
+      if (num(product.max_discount) > 0 && data.limited_discount != null) {
+        discount = Discount.fromJson(data.limited_discount);
+      }
       const tiers = read.list(data, 'wholesales', Wholesale.fromJson);
       if (gone) return product;
       setProduct(product);
@@ -178,7 +195,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
     LogUtil.v(`Add cart result >>>>> ${logText(redact(reply.data))}`);
     const count = read.number(asObject(reply.data, 'carts_add_group data'), 'item_quantity');
     lookup(CartProvider).getTotalQuantity(wholeOf(count));
-    navigation.pop();
+    if (!closing.current) navigation.pop();
     return true;
   };
 
@@ -213,8 +230,10 @@ export function useProductSkusPageState(rid: string, purpose: string) {
     const map = order.orderDraft;
     map.items = carts;
     order.getOrderData(map);
-    navigation.pop();
-    navigation.push('CheckoutPage');
+    if (!closing.current) {
+      navigation.pop();
+      navigation.push('CheckoutPage');
+    }
     return true;
   };
 
