@@ -1,11 +1,11 @@
-/**
- * What the in-app web page follows. A page must not lead into the app's own address scheme,
- * which the card-payment page uses to report its result; schemes ignore letter case, so
- * "MyApp://" is the same scheme.
- */
-const APP_SCHEME = /^myapp:\/\//i;
+import { isLoadableAddress, schemeOf } from '@/platform/webviewTypes';
 
-/** The in-app web page's rule: every address is followed except those of the app's scheme. */
+/**
+ * What the in-app web page follows: web pages only. It must not lead into the app's own scheme,
+ * which the card-payment page uses to report its result, nor into any other scheme (files,
+ * scripts, other apps). The scheme is read as a browser reads it, so "MYAPP:/x" and
+ * "myapp:payment/success" are the app's scheme too.
+ */
 export function shouldFollowInWebViewPage(url: string): boolean {
-  return !APP_SCHEME.test(url);
+  return schemeOf(url) !== 'myapp' && isLoadableAddress(url);
 }

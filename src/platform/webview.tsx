@@ -1,6 +1,11 @@
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { SHARE_CHANNEL, type AppWebViewProps } from './webviewTypes';
+import {
+  firstAddressOf,
+  isLoadableAddress,
+  SHARE_CHANNEL,
+  type AppWebViewProps,
+} from './webviewTypes';
 
 export type { AppWebViewProps } from './webviewTypes';
 
@@ -28,7 +33,12 @@ function shareMessageOf(data: string): string | null {
   }
 }
 
-/** A web view with JavaScript, the "share" channel and a navigation rule the caller decides. */
+/**
+ * A web view with JavaScript, the "share" channel and a navigation rule the caller decides. It
+ * loads http and https pages only: an address of any other scheme is shown to the rule, then
+ * refused, so a page cannot open files, run a "javascript:" address or hand an "intent:" to the
+ * system.
+ */
 export function AppWebView({
   url,
   shouldStartLoad,
@@ -47,14 +57,16 @@ export function AppWebView({
     <WebView
       testID={testID}
       style={style}
-      source={{ uri: url }}
+      source={{ uri: firstAddressOf(url) }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       // Every address goes to the caller's rule; the default list would hand other schemes
       // (the app's own among them) to the system before the rule is asked.
       originWhitelist={['*']}
       injectedJavaScriptBeforeContentLoaded={shareChannelScript}
-      onShouldStartLoadWithRequest={(request) => shouldStartLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) =>
+        shouldStartLoad(request.url) && isLoadableAddress(request.url)
+      }
       onLoadStart={(event) => onPageStarted?.(event.nativeEvent.url)}
       onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
       onMessage={_handleMessage}

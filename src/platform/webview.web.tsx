@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SHARE_CHANNEL, type AppWebViewProps } from './webviewTypes';
+import {
+  firstAddressOf,
+  isLoadableAddress,
+  SHARE_CHANNEL,
+  type AppWebViewProps,
+} from './webviewTypes';
 
 export type { AppWebViewProps } from './webviewTypes';
 
@@ -53,7 +58,7 @@ export function AppWebView({
       postMessage: (message: unknown) => handlers.current.onShareMessage?.(String(message)),
     };
     const ask = (address: string, event: Event) => {
-      if (!handlers.current.shouldStartLoad(address)) {
+      if (!handlers.current.shouldStartLoad(address) || !isLoadableAddress(address)) {
         event.preventDefault();
         return;
       }
@@ -91,10 +96,24 @@ export function AppWebView({
 
   return (
     <View testID={testID} style={[styles.box, style]}>
-      <iframe ref={frame} src={url} onLoad={_handleLoad} style={frameStyle} title={url} />
+      <iframe
+        ref={frame}
+        src={firstAddressOf(url)}
+        onLoad={_handleLoad}
+        sandbox={FRAME_SANDBOX}
+        style={frameStyle}
+        title={url}
+      />
     </View>
   );
 }
+
+/**
+ * Scripts, forms and pop-ups run; top navigation never does, so no page can move the app's own tab
+ * away. Same-origin stays, so the rule and the "share" channel reach a page of the app's origin;
+ * other origins are kept apart by the browser anyway.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

@@ -21,3 +21,33 @@ export interface AppWebViewProps {
 
 /** The name of the one script channel pages may talk to the app through. */
 export const SHARE_CHANNEL = 'share';
+
+/**
+ * The scheme of an address in lower case ("myapp" of "MYAPP:/x" and of "myapp:pay"), read as a
+ * browser reads it: blanks and control characters before it, and tabs and line breaks within it,
+ * do not count. "" when the address has none.
+ */
+export function schemeOf(url: string): string {
+  // eslint-disable-next-line no-control-regex
+  const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
+  return match ? match[1].toLowerCase() : '';
+}
+
+const OWN_BLANK_PAGE = /^about:(blank|srcdoc)([?#]|$)/i;
+
+/**
+ * Whether a web view may load an address at all: http and https, and a page's own blank page.
+ * Every other scheme (file:, data:, javascript:, intent:, the app's own) is never loaded, whatever
+ * the caller's navigation rule says; the rule is still asked, so it can act on such an address.
+ */
+export function isLoadableAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme === 'http' || scheme === 'https') return true;
+  return scheme === 'about' && OWN_BLANK_PAGE.test(url.trim());
+}
+
+/** What a web view opens first: its address when loadable, else a blank page. */
+export function firstAddressOf(url: string): string {
+  return isLoadableAddress(url) ? url : 'about:blank';
+}
