@@ -28,7 +28,6 @@ export const SHARE_CHANNEL = 'share';
  * do not count. "" when the address has none.
  */
 export function schemeOf(url: string): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = url.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const match = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned);
   return match ? match[1].toLowerCase() : '';
