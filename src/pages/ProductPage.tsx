@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
@@ -11,6 +10,7 @@ import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
 import { setDarkStatusBarContent } from '@/platform/statusBar';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
@@ -53,7 +53,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
 
   LogUtil.v(`User isLogin >>>>> ${String(_userNotifier.isLogin)}`);
 
-  const currency = Global.profile.currency;
+  const currency = useDisplayCurrency();
   const pageWidth = ScreenUtil.w(1242);
   const side = ScreenUtil.w(31);
 

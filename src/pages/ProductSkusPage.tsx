@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
@@ -17,6 +16,7 @@ import type { ModeItem } from '@/models/ModeItem';
 import type { Product } from '@/models/Product';
 import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon } from '@/widgets/Icons';
@@ -48,6 +48,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
+  const currency = useDisplayCurrency();
   const userNotifier = useNotifier(UserNotifier);
   useNotifier(CartProvider);
   LogUtil.v(`User isLogin >>>>> ${userNotifier.isLogin}`);
@@ -214,7 +215,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
             </Text>
             {unitPrice == null ? null : (
               <Text style={{ fontSize: ScreenUtil.sp(42), color: AppColors.accentRed }}>
-                {CurrencyHelper.getDisplayPrice(unitPrice, Global.profile.currency)}
+                {CurrencyHelper.getDisplayPrice(unitPrice, currency)}
               </Text>
             )}
           </View>

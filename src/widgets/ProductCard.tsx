@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
@@ -13,6 +12,7 @@ import type { Product } from '@/models/Product';
 import { statusMessageOf } from '@/pages/listReply';
 import type { AppNavigation } from '@/pages/routes';
 import { Toast } from '@/platform/toast';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { BoxIcon, MaterialIcon } from './Icons';
 import { NetworkImage } from './NetworkImage';
@@ -42,6 +42,7 @@ export interface ProductCardProps {
 export function ProductCard({ product, index, listKind, onDeleted }: ProductCardProps) {
   const _zq = AppLocalizations.of();
   const navigation = useNavigation<AppNavigation>();
+  const currency = useDisplayCurrency();
   // The overlay flag is held for one product: shown with any other product it reads as closed.
   const [menu, setMenu] = useState({ rid: product.rid, shown: false });
   const _showMenu = menu.rid === product.rid && menu.shown;
@@ -163,7 +164,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
         ]}
       >
         <Text style={styles.price}>
-          {CurrencyHelper.getDisplayPrice(product.lowest_price, Global.profile.currency)}
+          {CurrencyHelper.getDisplayPrice(product.lowest_price, currency)}
         </Text>
         <Pressable
           testID="product-card-more"

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { NewBadge } from './NewBadge';
 import { priceStyles } from './priceStyles';
@@ -21,6 +21,7 @@ export interface ProductItemProps {
 export function ProductItem({ product }: ProductItemProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
+  const currency = useDisplayCurrency();
   const _handleOpen = () => openProduct(product.rid);
   const coverSide = ScreenUtil.w(252);
 
@@ -37,7 +38,6 @@ export function ProductItem({ product }: ProductItemProps) {
   );
 
   const _buildProductPrice = () => {
-    const currency = Global.profile.currency;
     const lines = priceLines(product);
     const full = { fontSize: ScreenUtil.sp(42), fontWeight: '600' as const };
     if (lines.kind === 'none') return null;

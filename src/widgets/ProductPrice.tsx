@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Global } from '@/config/Global';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { priceStyles } from './priceStyles';
 import { priceLines } from './productPricing';
@@ -18,7 +18,7 @@ export interface ProductPriceProps {
  * empty until the store and a display currency are known.
  */
 export function ProductPrice({ product }: ProductPriceProps) {
-  const currency = Global.profile.currency;
+  const currency = useDisplayCurrency();
   const lines = priceLines(product);
   const full = {
     fontSize: ScreenUtil.sp(42),

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { MaterialIcon } from './Icons';
 import { priceStyles } from './priceStyles';
@@ -24,6 +24,7 @@ export interface ProductRankProps {
 export function ProductRank({ product, rank }: ProductRankProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
+  const currency = useDisplayCurrency();
   const _handleOpen = () => openProduct(product.rid);
   const coverSide = ScreenUtil.w(300);
   const badgeSide = ScreenUtil.w(98);
@@ -31,7 +32,6 @@ export function ProductRank({ product, rank }: ProductRankProps) {
 
   // Unlike the grid tile and the list row, a negative discount still shows the full price here.
   const _buildProductPrice = () => {
-    const currency = Global.profile.currency;
     const lines = priceLines(product, 'full');
     const main = [priceStyles.dark, { fontSize: ScreenUtil.sp(42), fontWeight: '600' as const }];
     if (lines.kind === 'discounted') {

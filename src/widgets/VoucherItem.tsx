@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { JsonNumber } from '@/models/json';
 import type { Voucher } from '@/models/Voucher';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { ColorfulButton } from './ColorfulButton';
 import {
@@ -34,7 +34,7 @@ export interface VoucherItemProps {
 /** A voucher card: its value, condition, code, validity and scope, with a Get or Use button. */
 export function VoucherItem({ voucher, onTap, showGet, showUse, discountValue }: VoucherItemProps) {
   const theme = useAppTheme();
-  const currency = Global.profile.currency;
+  const currency = useDisplayCurrency();
 
   const _showTitle = () => voucherTitle(voucher, currency);
   const _showCondition = () => voucherCondition(voucher);

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Wholesale } from '@/models/Wholesale';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 export interface WholesaleItemProps {
   wholesale: Wholesale;
@@ -12,10 +12,11 @@ export interface WholesaleItemProps {
 
 /** One wholesale price tier: the unit price over its quantity range ("10-49 Pieces"). */
 export function WholesaleItem({ wholesale }: WholesaleItemProps) {
+  const currency = useDisplayCurrency();
   return (
     <View style={styles.tier}>
       <Text style={[styles.price, { fontSize: ScreenUtil.sp(57) }]}>
-        {CurrencyHelper.getDisplayPrice(wholesale.wholesale_price, Global.profile.currency)}
+        {CurrencyHelper.getDisplayPrice(wholesale.wholesale_price, currency)}
       </Text>
       <Text style={[styles.range, { fontSize: ScreenUtil.sp(46), marginTop: ScreenUtil.h(21) }]}>
         {`${String(wholesale.min_quantity)}-${String(wholesale.max_quantity)} Pieces`}
