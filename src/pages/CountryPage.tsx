@@ -1,28 +1,72 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { Country } from '@/models/Country';
+import { lookup, useNotifier } from '@/provider/registry';
+import { UserNotifier } from '@/provider/UserNotifier';
+import { NetworkImage } from '@/widgets/NetworkImage';
 
-import { PageAppBar } from './PageAppBar';
+import { ChoiceRow, ChoiceScreen, useChoiceList } from './choiceList';
+import { isCurrentCountry } from './choices';
+import type { AppNavigation } from './routes';
 
 /** What the screen is opened with. */
-export type CountryPageParams = object | undefined;
+export type CountryPageParams = undefined;
 
-/** A titled placeholder until this screen is built. */
+/**
+ * The customer's ship-to country. It is kept in the stored user only, not sent to the server: the
+ * address form sends it with every address it saves.
+ */
 export function CountryPage() {
-  const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
+  const userNotifier = useNotifier(UserNotifier);
+  const _futureData = useChoiceList('countries', Country.fromJson);
+  const closing = useRef(false);
+
+  const _handleTap = (country: Country) => {
+    if (closing.current) return;
+    closing.current = true;
+    const users = lookup(UserNotifier);
+    const user = users.user;
+    // Reached from the settings of a signed-in customer only; without a user there is no one to
+    // ship to, and the screen just closes.
+    if (user != null) {
+      user.country = country.locale_name;
+      user.country_id = country.rid;
+      users.user = user;
+    }
+    navigation.goBack();
+  };
+
+  const flagWidth = ScreenUtil.w(100);
+  const _buildCountryItem = (country: Country) => (
+    <ChoiceRow
+      key={String(country.rid)}
+      text={`${country.locale_name} (+${country.area_code})`}
+      marked={isCurrentCountry(country.rid, userNotifier.user)}
+      mark="circle"
+      leading={
+        <NetworkImage
+          uri={country.asset_url}
+          contentFit="cover"
+          style={[styles.flag, { width: flagWidth, height: flagWidth * 0.66 }]}
+        />
+      }
+      onPress={() => _handleTap(country)}
+    />
+  );
 
   return (
-    <View
-      testID="CountryPage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar title={_zq.chooseYourCountry} showBack />
-    </View>
+    <ChoiceScreen title={_zq.shipToCountry} load={_futureData}>
+      {(list) => list.map(_buildCountryItem)}
+    </ChoiceScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  flag: { marginRight: 16 },
 });

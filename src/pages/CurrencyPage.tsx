@@ -1,28 +1,49 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 
-import { useAppTheme } from '@/config/themes';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { Currency } from '@/models/Currency';
+import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
+import { lookup, useNotifier } from '@/provider/registry';
 
-import { PageAppBar } from './PageAppBar';
+import { ChoiceRow, ChoiceScreen, useChoiceList } from './choiceList';
+import { isCurrentCurrency } from './choices';
+import type { AppNavigation } from './routes';
 
 /** What the screen is opened with. */
-export type CurrencyPageParams = object | undefined;
+export type CurrencyPageParams = undefined;
 
-/** A titled placeholder until this screen is built. */
+/**
+ * The display currency of every price, also sent with every request. A tap stores the currency,
+ * announces it (every price on every open screen redraws) and closes.
+ */
 export function CurrencyPage() {
-  const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
+  const { currency: current } = useNotifier(CurrencyNotifier);
+  const _futureData = useChoiceList('currencies', Currency.fromJson);
+  const closing = useRef(false);
+
+  const _handleTap = (currency: Currency) => {
+    if (closing.current) return;
+    closing.current = true;
+    // Announced also for the currency already shown: the profile is saved again.
+    lookup(CurrencyNotifier).currency = currency;
+    navigation.goBack();
+  };
+
+  const _buildLanguageItem = (currency: Currency) => (
+    <ChoiceRow
+      key={String(currency.id)}
+      text={`${currency.code} / ${currency.symbol_left}`}
+      marked={isCurrentCurrency(currency, current)}
+      onPress={() => _handleTap(currency)}
+    />
+  );
 
   return (
-    <View
-      testID="CurrencyPage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar title={_zq.currency} showBack />
-    </View>
+    <ChoiceScreen title={_zq.setCurrency} load={_futureData}>
+      {(list) => list.map(_buildLanguageItem)}
+    </ChoiceScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 
 import { PageAppBar } from './PageAppBar';
@@ -13,7 +14,11 @@ export function NotificationsPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <PageAppBar title={_zq.notifications} showBack />
+      <PageAppBar
+        title={_zq.notifications}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
       <View style={styles.body}>
         <Text style={styles.text}>No Data</Text>
       </View>
