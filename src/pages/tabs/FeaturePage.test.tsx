@@ -25,6 +25,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
+// The release check and the consent after the first frame are tested on their own.
+jest.mock('./useFeatureStartChecks', () => ({ useFeatureStartChecks: () => null }));
+
 const answer = async (key: string, data: unknown, success = true, message = '') => {
   await act(async () => {
     mockServer.pending(key).resolve(envelope(data, success, message));

@@ -33,6 +33,7 @@ import type { AppNavigation } from '../routes';
 import { canLoadMore, PAGE_SIZE, usePagedList } from '../usePagedList';
 
 import { SlideCarousel } from './SlideCarousel';
+import { useFeatureStartChecks } from './useFeatureStartChecks';
 
 /** How long the second half of the feed waits after the first half was asked for. */
 export const SECOND_PHASE_DELAY_MS = 3000;
@@ -41,14 +42,6 @@ const CATEGORY_COLUMNS = 3;
 const CATEGORY_TILE_RATIO = 5 / 8;
 
 const ignore = () => {};
-
-/**
- * Runs once the feed has drawn its first frame: the check for a newer release and the consent
- * to the store's terms start here.
- */
-function afterFirstLayout() {
-  // Nothing to start yet.
-}
 
 /** Gives each request of one part a turn number and tells whether a reply is still the latest. */
 function useLatestRequests() {
@@ -191,9 +184,8 @@ export function FeaturePage() {
     };
   }, [_getInitData, _delayedRequest]);
 
-  useEffect(() => {
-    afterFirstLayout();
-  }, []);
+  // The release check and the consent, once the first frame is drawn (after the feed's requests).
+  const startChecks = useFeatureStartChecks();
 
   // Pull-down: every part asks again and changes when its reply comes; the indicator closes at
   // once and the feed stays on screen meanwhile.
@@ -322,6 +314,7 @@ export function FeaturePage() {
         }
       />
       {firstPhaseEnded ? _generateMainView() : <Loading />}
+      {startChecks}
     </View>
   );
 }
