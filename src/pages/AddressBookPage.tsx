@@ -1,9 +1,30 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
+import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { Address } from '@/models/Address';
+import { read } from '@/models/json';
+import { OrderProvider } from '@/provider/OrderProvider';
+import { lookup } from '@/provider/registry';
+import { AddressItem } from '@/widgets/AddressItem';
+import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import { Loading } from '@/widgets/Loading';
+import { PulsingDots } from '@/widgets/PulsingDots';
 
+import { rowsOfReply } from './listReply';
+import { pushForResult, setPageResult } from './navigation';
 import { PageAppBar } from './PageAppBar';
+import type { AppNavigation, AppScreenProps } from './routes';
+import { PAGE_SIZE, usePagedList } from './usePagedList';
 
 /** Without values the plain address book; from the checkout it is a chooser. */
 export type AddressBookPageParams =
@@ -14,21 +35,156 @@ export type AddressBookPageParams =
     }
   | undefined;
 
-/** A titled placeholder until this screen is built. */
-export function AddressBookPage() {
+/** One page of the customer's addresses; a refusal has been shown and brings no rows. */
+async function _retrieveAddressList(page: number): Promise<Address[]> {
+  const reply = await new Api().get('addresses', {
+    queryParameters: { page, page_size: PAGE_SIZE },
+  });
+  LogUtil.v(`Address Result >>>>> ${logText(reply)}`);
+  return rowsOfReply(reply, () => read.list(reply, 'data', Address.fromJson));
+}
+
+/**
+ * The customer's delivery addresses, page by page, with the form to add or edit one. Opened from
+ * the checkout it is also a chooser: a tap on a row's mark puts that address into the pending
+ * order, hands it back to the checkout and closes.
+ */
+export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
   const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
+  const params = route.params;
+  const fromCheckout = params?.from === 'checkout';
+  const selectedRid = params?.selectedRid ?? '';
+
+  // Whether the latest page failed in its exchange (the rows stay as they were).
+  const [loadFailed, setLoadFailed] = useState(false);
+  const addressList = usePagedList(
+    async (page: number) => {
+      try {
+        const rows = await _retrieveAddressList(page);
+        setLoadFailed(false);
+        return rows;
+      } catch (error) {
+        setLoadFailed(true);
+        throw error;
+      }
+    },
+    { emptyOnEmptyFirstPage: true },
+  );
+  const selecting = useRef(false);
+
+  const { fetchCurrent } = addressList;
+  useEffect(() => {
+    void fetchCurrent();
+  }, [fetchCurrent]);
+
+  const _handleReload = () => void addressList.refresh();
+
+  const _handleAdd = () => {
+    void pushForResult(navigation, 'AddressEditPage', undefined).then(_handleReload);
+  };
+
+  const _handleSelect = (address: Address) => {
+    if (!fromCheckout || selecting.current) return;
+    selecting.current = true;
+    const orders = lookup(OrderProvider);
+    const draft = orders.orderDraft;
+    draft.address_rid = address.rid;
+    draft.address = address;
+    orders.getOrderData(draft);
+    setPageResult(params, address);
+    navigation.goBack();
+  };
+
+  const _buildBottomBar = () => (
+    <View
+      style={[
+        styles.bottomBar,
+        {
+          minHeight: ScreenUtil.h(145),
+          paddingHorizontal: ScreenUtil.w(40),
+          paddingTop: ScreenUtil.h(20),
+          paddingBottom: Math.max(ScreenUtil.h(20), insets.bottom),
+        },
+      ]}
+    >
+      <Pressable accessibilityRole="button" onPress={_handleAdd}>
+        <ColorfulButton label={`+ ${_zq.addShippingAddress}`} fontSize={48} height={105} />
+      </Pressable>
+    </View>
+  );
+
+  const _buildList = () => (
+    <FlatList
+      testID="addressList"
+      data={addressList.items}
+      keyExtractor={(address) => address.rid}
+      renderItem={({ item }) => (
+        <AddressItem
+          address={item}
+          selectable={fromCheckout}
+          selectedRid={selectedRid}
+          onSelect={() => _handleSelect(item)}
+          onEdited={_handleReload}
+        />
+      )}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={_handleReload}
+          colors={[theme.primaryColor]}
+          tintColor={theme.primaryColor}
+        />
+      }
+      onEndReached={() => addressList.loadMore()}
+      onEndReachedThreshold={0.2}
+      ListFooterComponent={
+        addressList.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null
+      }
+    />
+  );
+
+  const _buildBody = () => {
+    if (addressList.firstLoad) return <Loading />;
+    // The first page never came: the customer can ask again instead of waiting for ever.
+    if (addressList.items.length === 0 && loadFailed) {
+      return <LoadFailed onRetry={_handleReload} />;
+    }
+    return (
+      <>
+        {addressList.items.length === 0 ? (
+          <EmptyMessage message={_zq.noMatchingResults} icon={0xec25} />
+        ) : (
+          _buildList()
+        )}
+        {_buildBottomBar()}
+      </>
+    );
+  };
 
   return (
     <View
       testID="AddressBookPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.addressBook} showBack />
+      <PageAppBar
+        title={_zq.myAddress}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      {_buildBody()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  bottomBar: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.border,
+    justifyContent: 'center',
+  },
 });
