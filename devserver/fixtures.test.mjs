@@ -163,6 +163,37 @@ describe('record shapes', () => {
     assert.equal((await raw('GET', '/apps/latest_version')).is_exist, false);
   });
 
+  it('offers a long latest list when latest_products is set, each product with its own picture', async () => {
+    server.configure({ latest_products: 200 });
+    try {
+      const pages = [];
+      for (let page = 1; page <= 11; page++) {
+        pages.push((await raw('GET', '/products/latest', { page, page_size: 20 })).products);
+      }
+      assert.deepEqual(
+        pages.map((p) => p.length),
+        [20, 20, 20, 20, 20, 20, 20, 20, 20, 20, 0],
+      );
+      const products = pages.flat();
+      assert.equal(new Set(products.map((p) => p.rid)).size, 200);
+      assert.equal(new Set(products.map((p) => p.cover)).size, 200);
+      assert.equal(products[0].rid, 'P1001');
+      assert.equal(products[199].rid, 'P1200');
+      for (const p of [products[47], products[48], products[199]]) {
+        assert.deepEqual(recordFaults('Product', p), []);
+      }
+      const picture = await fetch(new URL(products[150].cover).href);
+      assert.equal(picture.status, 200);
+    } finally {
+      server.configure({ latest_products: null });
+    }
+    assert.equal(
+      (await raw('GET', '/products/latest', { page: 3, page_size: 20 })).products.length,
+      8,
+    );
+    assert.throws(() => server.configure({ latest_products: -1 }), /latest_products/);
+  });
+
   it('builds a splash advertisement with a numeric video_id and a target', async () => {
     const [slide] = (
       await raw('GET', '/components/slides', { page: 1, page_size: 1, rid: 'AD_SPLASH' })

@@ -13,6 +13,9 @@ export function defaultConfig() {
     default_locale: process.env.DEV_DEFAULT_LOCALE || 'en_US',
     splash: process.env.DEV_SPLASH || 'image',
     latest_version: process.env.DEV_LATEST_VERSION || null,
+    latest_products: process.env.DEV_LATEST_PRODUCTS
+      ? Number(process.env.DEV_LATEST_PRODUCTS)
+      : null,
   };
 }
 
@@ -25,6 +28,10 @@ function checkConfig(config) {
   }
   if (config.latest_version !== null && typeof config.latest_version !== 'string') {
     throw new Error('latest_version must be a text or null');
+  }
+  const count = config.latest_products;
+  if (count !== null && !(Number.isInteger(count) && count >= 0 && count <= 1000)) {
+    throw new Error('latest_products must be a whole number from 0 to 1000, or null');
   }
 }
 

@@ -1,6 +1,6 @@
 // Products, categories, search, collections and vouchers.
 
-import { catalog, categories, productByRid } from '../fixtures/catalog.mjs';
+import { catalog, categories, latestProducts, productByRid } from '../fixtures/catalog.mjs';
 import { collections, vouchers } from '../fixtures/feed.mjs';
 import { ApiError } from '../lib/http.mjs';
 import { num } from '../lib/json.mjs';
@@ -92,8 +92,14 @@ export default [
     key: 'products_latest',
     method: 'GET',
     path: '/products/latest',
-    handler: ({ params }) => ({
-      products: pageOf(productsOf([...catalog].sort(SORTS.newest)), params, 'page_size'),
+    handler: ({ params, state }) => ({
+      products: pageOf(
+        state.config.latest_products == null
+          ? productsOf([...catalog].sort(SORTS.newest))
+          : latestProducts(state.config.latest_products),
+        params,
+        'page_size',
+      ),
     }),
   },
   {
