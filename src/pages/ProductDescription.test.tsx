@@ -19,15 +19,15 @@ afterEach(() => {
 });
 
 describe('ProductDescription', () => {
-  it('draws the text of the description', () => {
+  it('draws the text of the description', async () => {
     render(
       <ProductDescription html="<h3>Desk Lamp</h3><p>Three <b>colour</b> modes</p>" width={400} />,
     );
-    expect(screen.getByText('Desk Lamp')).toBeTruthy();
+    expect(await screen.findByText('Desk Lamp')).toBeTruthy();
     expect(shownText()).toContain('colour');
   });
 
-  it('runs no script and shows no code, embedded page or style text', () => {
+  it('runs no script and shows no code, embedded page or style text', async () => {
     const html = [
       '<p id="check">Scripts in descriptions stay off.</p>',
       "<script>globalThis.__descriptionRan = true; document.write('SCRIPT RAN')</script>",
@@ -38,7 +38,7 @@ describe('ProductDescription', () => {
     ].join('');
     render(<ProductDescription html={html} width={400} />);
 
-    expect(screen.getByText('Scripts in descriptions stay off.')).toBeTruthy();
+    expect(await screen.findByText('Scripts in descriptions stay off.')).toBeTruthy();
     const text = shownText();
     for (const leaked of [
       '__descriptionRan',
@@ -53,7 +53,7 @@ describe('ProductDescription', () => {
     expect(globalThis.__descriptionRan).toBeUndefined();
   });
 
-  it('opens plain links but drops script links', () => {
+  it('opens plain links but drops script links', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(
       <ProductDescription
@@ -63,7 +63,7 @@ describe('ProductDescription', () => {
         width={400}
       />,
     );
-    fireEvent.press(screen.getByText('Bad'));
+    fireEvent.press(await screen.findByText('Bad'));
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Good'));
     expect(open).toHaveBeenCalledWith('https://shop.test/a');
