@@ -186,4 +186,36 @@ describe('usePagedList', () => {
     expect(result.current.firstLoad).toBe(false);
     expect(result.current.items).toEqual([]);
   });
+
+  it('draws once when a load-more starts and once when each page arrives', async () => {
+    const { calls, fetchPage } = deferredFetch();
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws += 1;
+      return usePagedList(fetchPage);
+    });
+    const drawsOf = async (step: () => Promise<unknown> | unknown) => {
+      const before = draws;
+      await act(async () => {
+        await step();
+      });
+      return draws - before;
+    };
+
+    // Asking for page 1 changes nothing on screen; its arrival is one draw.
+    let first!: Promise<void>;
+    expect(await drawsOf(() => void (first = result.current.fetchCurrent()))).toBe(0);
+    expect(
+      await drawsOf(() => {
+        calls[0].resolve(rows(0, 20));
+        return first;
+      }),
+    ).toBe(1);
+    // A load-more shows its footer in one draw, and its page lands in one more.
+    expect(await drawsOf(() => result.current.loadMore())).toBe(1);
+    expect(result.current.loadingMore).toBe(true);
+    expect(await drawsOf(() => calls[1].resolve(rows(20, 20)))).toBe(1);
+    expect(result.current.items).toEqual(rows(0, 40));
+    expect(result.current.loadingMore).toBe(false);
+  });
 });

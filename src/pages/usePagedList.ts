@@ -164,22 +164,33 @@ export function usePagedList<T>(
     };
   }, []);
 
-  const commit = useCallback((next: PagedListState<T>) => {
+  /** Takes `next` as the latest state; `redraw` false keeps a change nobody sees off screen. */
+  const commit = useCallback((next: PagedListState<T>, redraw = true) => {
     stateRef.current = next;
-    if (mounted.current) setState(next);
+    if (redraw && mounted.current) setState(next);
   }, []);
 
-  const fetchCurrent = useCallback(async () => {
-    const [issued, ticket] = issuePage(stateRef.current);
-    commit(issued);
-    let outcome: PageOutcome<T>;
-    try {
-      outcome = { rows: await fetchRef.current(ticket.page) };
-    } catch {
-      outcome = { failed: true };
-    }
-    commit(settlePage(stateRef.current, ticket, outcome, rulesRef.current));
-  }, [commit]);
+  /**
+   * Asks for the page `from` points at. The request's tag alone changes nothing on screen, so a
+   * screen draws once when a request starts only if `from` differs from what it shows (a
+   * load-more), and once when the page arrives.
+   */
+  const send = useCallback(
+    async (from: PagedListState<T>, redraw: boolean) => {
+      const [issued, ticket] = issuePage(from);
+      commit(issued, redraw);
+      let outcome: PageOutcome<T>;
+      try {
+        outcome = { rows: await fetchRef.current(ticket.page) };
+      } catch {
+        outcome = { failed: true };
+      }
+      commit(settlePage(stateRef.current, ticket, outcome, rulesRef.current));
+    },
+    [commit],
+  );
+
+  const fetchCurrent = useCallback(() => send(stateRef.current, false), [send]);
 
   const rewind = useCallback(() => commit(rewindPagedList(stateRef.current)), [commit]);
 
@@ -191,10 +202,9 @@ export function usePagedList<T>(
   const loadMore = useCallback(() => {
     const next = advancePagedList(stateRef.current);
     if (next == null) return false;
-    commit(next);
-    void fetchCurrent();
+    void send(next, true);
     return true;
-  }, [commit, fetchCurrent]);
+  }, [send]);
 
   return { ...state, rewind, fetchCurrent, refresh, loadMore };
 }

@@ -11,6 +11,9 @@ import { NetworkImage } from './NetworkImage';
 import { NewBadge } from './NewBadge';
 import { discountBadgeText, hasDiscount } from './productPricing';
 
+/** Ratios closer than this to the drawn one leave the box as it is. */
+const RATIO_TOLERANCE = 0.01;
+
 export interface ProductCoverProps {
   product: Product;
 }
@@ -34,7 +37,10 @@ export function ProductCover({ product }: ProductCoverProps) {
       <NetworkImage
         testID="product-cover-image"
         uri={uri}
-        onAspectRatio={(ratio) => setLoaded({ uri, ratio })}
+        onAspectRatio={(ratio) => {
+          // A square picture keeps the box as it was drawn, without another draw.
+          if (Math.abs(ratio - aspectRatio) > RATIO_TOLERANCE) setLoaded({ uri, ratio });
+        }}
         style={StyleSheet.absoluteFill}
       />
       {product.is_new ? <NewBadge color={theme.primaryColor} /> : null}

@@ -1,10 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { memo, useMemo, type ReactElement } from 'react';
+import { RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
+import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
+import { useNotifier } from '@/provider/registry';
 
 import { ProductBlock } from './ProductBlock';
 import { PulsingDots } from './PulsingDots';
@@ -27,6 +30,34 @@ export interface ProductMasonryListProps {
 
 const keyOf = (product: Product) => product.rid;
 
+/** What every tile is drawn with besides its product: a change redraws every tile. */
+interface TileContext {
+  /** The display currency of the prices. */
+  currency: Currency | null;
+  /** The window's width, which the design sizes scale with. */
+  width: number;
+}
+
+interface TileProps {
+  product: Product;
+  context: TileContext;
+}
+
+/** One grid cell. Drawn again only for another product, display currency or window width. */
+const ProductTile = memo(function ProductTile({ product }: TileProps) {
+  return (
+    <View style={{ padding: ScreenUtil.w(15) }}>
+      <ProductBlock product={product} />
+    </View>
+  );
+});
+
+// One renderer for every list and draw, so that a cell redraws only when its own product or the
+// list's extra data (display currency, width) changes, not when another page of products arrives.
+const renderTile = ({ item, extraData }: ListRenderItemInfo<Product>) => (
+  <ProductTile product={item} context={extraData as TileContext} />
+);
+
 /**
  * Products as `ProductBlock` tiles in two masonry columns, each tile as tall as its content,
  * under a header, with pull-down and load-more.
@@ -41,13 +72,9 @@ export function ProductMasonryList({
   scrollController,
 }: ProductMasonryListProps) {
   const theme = useAppTheme();
-  // Made anew at each draw, so the tiles redraw with their page: prices read the display
-  // currency while drawing.
-  const renderTile = ({ item }: ListRenderItemInfo<Product>) => (
-    <View style={{ padding: ScreenUtil.w(15) }}>
-      <ProductBlock product={item} />
-    </View>
-  );
+  const { currency } = useNotifier(CurrencyNotifier);
+  const { width } = useWindowDimensions();
+  const tileContext = useMemo<TileContext>(() => ({ currency, width }), [currency, width]);
 
   return (
     <FlashList
@@ -60,6 +87,7 @@ export function ProductMasonryList({
       numColumns={2}
       keyExtractor={keyOf}
       renderItem={renderTile}
+      extraData={tileContext}
       ListHeaderComponent={header}
       refreshControl={
         <RefreshControl

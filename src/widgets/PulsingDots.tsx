@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { isWeb } from '@/platform/device';
 
 export interface PulsingDotsProps {
   color: string;
@@ -9,6 +10,8 @@ export interface PulsingDotsProps {
 
 const DOTS = 3;
 const PULSE_MS = 750;
+// Opacity and scale animate off the JavaScript thread on phones; the browser has no native driver.
+const nativeDriver = !isWeb;
 
 /** Three dots pulsing one after another: a list's load-more indicator. */
 export function PulsingDots({ color }: PulsingDotsProps) {
@@ -24,13 +27,13 @@ export function PulsingDots({ color }: PulsingDotsProps) {
               toValue: 1,
               duration: PULSE_MS / 2,
               easing: Easing.inOut(Easing.ease),
-              useNativeDriver: false,
+              useNativeDriver: nativeDriver,
             }),
             Animated.timing(pulse, {
               toValue: 0.3,
               duration: PULSE_MS / 2,
               easing: Easing.inOut(Easing.ease),
-              useNativeDriver: false,
+              useNativeDriver: nativeDriver,
             }),
           ]),
         ),

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
-import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Category } from '@/models/Category';
@@ -14,32 +13,25 @@ import { Component } from '@/models/Component';
 import { asObject, num, read, type JsonValue } from '@/models/json';
 import { Product } from '@/models/Product';
 import { Slide } from '@/models/Slide';
+import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { BackToTop } from '@/widgets/BackToTop';
-import { CategoryBlock } from '@/widgets/CategoryBlock';
-import { ComponentSection } from '@/widgets/ComponentSection';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
-import { ProductRank } from '@/widgets/ProductRank';
 import { useScrollController } from '@/widgets/scrollController';
-import { SectionHeader } from '@/widgets/SectionHeader';
-import { SlideItem } from '@/widgets/SlideItem';
 
 import { rowsOfReply } from '../listReply';
 import { AppBarButton, PageAppBar } from '../PageAppBar';
 import type { AppNavigation } from '../routes';
 import { canLoadMore, PAGE_SIZE, usePagedList } from '../usePagedList';
 
-import { SlideCarousel } from './SlideCarousel';
+import { FeatureHeader } from './FeatureHeader';
 import { useFeatureStartChecks } from './useFeatureStartChecks';
 
 /** How long the second half of the feed waits after the first half was asked for. */
 export const SECOND_PHASE_DELAY_MS = 3000;
-
-const CATEGORY_COLUMNS = 3;
-const CATEGORY_TILE_RATIO = 5 / 8;
 
 const ignore = () => {};
 
@@ -69,6 +61,7 @@ export function FeaturePage() {
   const { width } = useWindowDimensions();
   // The title is the store's name, which the home shell's settings bring in after the first draw.
   useNotifier(StoreNotifier);
+  const { currency } = useNotifier(CurrencyNotifier);
   const _zq = AppLocalizations.of();
 
   const scrollController = useScrollController<FlashListRef<Product>>();
@@ -205,76 +198,10 @@ export function FeaturePage() {
 
   const _handleNotifications = () => navigation.push('NotificationsPage');
 
-  const _handleCategory = (category: Category) =>
-    navigation.push('SearchResultPage', { categoryId: Math.trunc(num(category.id)) });
-
-  const _buildSlideSection = () => (
-    <SlideCarousel
-      items={slideList}
-      renderItem={(slide) => <SlideItem slide={slide} />}
-      width={width}
-      height={ScreenUtil.h(480)}
-      activeDotColor={theme.primaryColor}
-    />
-  );
-
-  const _buildCategorySection = () => {
-    const gap = ScreenUtil.w(10);
-    const inner = width - 2 * ScreenUtil.w(30);
-    const tileWidth = (inner - gap * (CATEGORY_COLUMNS - 1)) / CATEGORY_COLUMNS;
-    return (
-      <View style={sectionStyle()}>
-        <SectionHeader title={_zq.categories} />
-        <View style={[styles.grid, { columnGap: gap, rowGap: gap, marginTop: ScreenUtil.h(30) }]}>
-          {categoryList.map((category) => (
-            <Pressable
-              key={String(category.id)}
-              accessibilityRole="button"
-              accessibilityLabel={category.name}
-              onPress={() => _handleCategory(category)}
-              style={{ width: tileWidth, height: tileWidth / CATEGORY_TILE_RATIO }}
-            >
-              <CategoryBlock category={category} />
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    );
-  };
-
-  const _buildPageComponentSections = () =>
-    componentList.length === 0 ? null : (
-      <View>
-        {componentList.map((component) => (
-          <View key={component.rid} style={sectionStyle()}>
-            <ComponentSection component={component} />
-          </View>
-        ))}
-      </View>
-    );
-
-  const _buildBestSaleList = () =>
-    bestSellList.length === 0 ? null : (
-      <View style={sectionStyle()}>
-        <SectionHeader title={_zq.bestSelling} />
-        {bestSellList.map((product, index) => (
-          <View key={product.rid} style={{ marginTop: ScreenUtil.h(30) }}>
-            <ProductRank product={product} rank={index + 1} />
-          </View>
-        ))}
-      </View>
-    );
-
-  const _buildHeader = () => (
-    <View>
-      {_buildSlideSection()}
-      {_buildCategorySection()}
-      {_buildPageComponentSections()}
-      {_buildBestSaleList()}
-      <View style={sectionStyle()}>
-        <SectionHeader title={_zq.latestProducts} />
-      </View>
-    </View>
+  const _handleCategory = useCallback(
+    (category: Category) =>
+      navigation.push('SearchResultPage', { categoryId: Math.trunc(num(category.id)) }),
+    [navigation],
   );
 
   // The latest products are the list's rows, laid out as a two-column masonry; every other part
@@ -283,7 +210,18 @@ export function FeaturePage() {
     <ProductMasonryList
       testID="featureList"
       products={latestList.items}
-      header={_buildHeader()}
+      header={
+        <FeatureHeader
+          slideList={slideList}
+          categoryList={categoryList}
+          componentList={componentList}
+          bestSellList={bestSellList}
+          width={width}
+          texts={_zq}
+          currency={currency}
+          onCategory={_handleCategory}
+        />
+      }
       onRefresh={_onRefresh}
       onEndReached={_onLoad}
       loadingMore={latestList.loadingMore}
@@ -319,14 +257,7 @@ export function FeaturePage() {
   );
 }
 
-/** The room around one section of the feed; sizes are taken while drawing. */
-const sectionStyle = () => ({
-  paddingHorizontal: ScreenUtil.w(30),
-  paddingTop: ScreenUtil.h(40),
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });
