@@ -6,8 +6,7 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
-import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
-import { useNotifier } from '@/provider/registry';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { ProductBlock } from './ProductBlock';
 import { PulsingDots } from './PulsingDots';
@@ -72,7 +71,7 @@ export function ProductMasonryList({
   scrollController,
 }: ProductMasonryListProps) {
   const theme = useAppTheme();
-  const { currency } = useNotifier(CurrencyNotifier);
+  const currency = useDisplayCurrency();
   const { width } = useWindowDimensions();
   const tileContext = useMemo<TileContext>(() => ({ currency, width }), [currency, width]);
 

@@ -13,9 +13,9 @@ import { Component } from '@/models/Component';
 import { asObject, num, read, type JsonValue } from '@/models/json';
 import { Product } from '@/models/Product';
 import { Slide } from '@/models/Slide';
-import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
@@ -61,7 +61,7 @@ export function FeaturePage() {
   const { width } = useWindowDimensions();
   // The title is the store's name, which the home shell's settings bring in after the first draw.
   useNotifier(StoreNotifier);
-  const { currency } = useNotifier(CurrencyNotifier);
+  const currency = useDisplayCurrency();
   const _zq = AppLocalizations.of();
 
   const scrollController = useScrollController<FlashListRef<Product>>();
