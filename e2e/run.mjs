@@ -29,6 +29,8 @@ try {
 const e2eDir = join(ROOT, 'e2e');
 const files = readdirSync(e2eDir)
   .filter((name) => name.endsWith('.test.mjs'))
+  // E2E_ONLY=storefront runs only the files whose name holds that text.
+  .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
   .map((name) => join(e2eDir, name));
 
 const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
