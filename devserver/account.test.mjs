@@ -71,19 +71,70 @@ describe('checkout and payment', () => {
     assert.equal(res.json.success, false);
   });
 
-  it('takes a PayPal payment only after the sandbox approval', async () => {
+  it('takes a PayPal payment only after the buyer approved it on the sandbox page', async () => {
     const { order } = await placeOrder(1);
     const pay = await post('/checkouts/paypal_payment', { rid: order.rid, currency: 'USD' });
     const approval = pay.json.data.approval_url;
     assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, false);
+    // A return page reached without the approval proves nothing.
+    await fetch(new URL(`/checkout/success?ref=APP&rid=${order.rid}&PayerID=X`, server.url));
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, false);
+
     const page = await (await fetch(approval)).text();
-    const success = /id="approve" href="([^"]+)"/.exec(page)[1].replaceAll('&amp;', '&');
-    assert.ok(success.includes(`/checkout/success?ref=APP&rid=${order.rid}`));
-    assert.ok(success.includes('PayerID='));
-    await fetch(new URL(success, server.url));
+    const action = /<form method="post" action="([^"]+)"/.exec(page)[1].replaceAll('&amp;', '&');
+    const approved = await fetch(new URL(action, server.url), {
+      method: 'POST',
+      redirect: 'manual',
+    });
+    assert.equal(approved.status, 303);
+    const back = new URL(approved.headers.get('location'), server.url);
+    assert.equal(back.pathname, '/checkout/success');
+    assert.deepEqual(
+      [
+        back.searchParams.get('ref'),
+        back.searchParams.get('rid'),
+        back.searchParams.get('PayerID'),
+      ],
+      ['APP', order.rid, 'DEVPAYER01'],
+    );
     assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, true);
     const detail = (await get('/orders/get_order', { rid: order.rid })).json.data.order;
     assert.deepEqual([detail.status, detail.display_status], [5, 2]);
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, true);
+  });
+
+  it('takes a card payment once the card page has charged the card, and ends in the app scheme', async () => {
+    const { order } = await placeOrder(4);
+    const pay = new URL(`/checkout/pay?ref=APP&rid=${order.rid}&uid=U10001`, server.url);
+    assert.match(await (await fetch(pay)).text(), /name="card_number"/);
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, false);
+    const charge = (card) =>
+      fetch(pay, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ card_number: card }),
+      }).then((r) => r.text());
+    assert.match(await charge('4000 0000 0000 0002'), /Card declined/);
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, false);
+    assert.match(await charge('4242 4242 4242 4242'), /href="myapp:\/\/checkout\/finished\?rid=/);
+    assert.equal((await post('/orders/check_paid', { rid: order.rid })).json.success, true);
+  });
+
+  it('never takes a bank transfer as paid, nor a cancelled order', async () => {
+    const check = async (rid) => (await post('/orders/check_paid', { rid })).json;
+    assert.equal((await check('OD20251231006')).success, false);
+    assert.equal((await check('OD20251102005')).status.message, 'This order has been cancelled');
+  });
+
+  it('turns a quotation into one unpaid order, once', async () => {
+    const first = await post('/orders/create_from_quotation', { rid: 'QT2025120001' });
+    assert.equal(first.json.success, true, first.json.status.message);
+    const order = first.json.data.order;
+    assert.deepEqual([order.status, order.display_status, order.pay_type], [1, 1, 9]);
+    const unpaid = (await get('/orders', { status: 1, page: 1, page_size: 20 })).json.data.orders;
+    assert.equal(unpaid[0].rid, order.rid);
+    const again = await post('/orders/create_from_quotation', { rid: 'QT2025120001' });
+    assert.equal(again.json.success, false);
   });
 
   it('cancels an unpaid order and confirms receipt of a shipped one', async () => {

@@ -10,7 +10,7 @@ import { money, ORDER_STATUS } from './lib/orders.mjs';
 const escapeHtml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function page(title, body) {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:Helvetica,Arial,sans-serif;margin:24px;color:#171717}a.button{display:block;margin:16px 0;padding:14px;border-radius:24px;text-align:center;text-decoration:none;color:#fff;background:#0070ba}a.cancel{background:#868686}</style></head><body>${body}</body></html>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:Helvetica,Arial,sans-serif;margin:24px;color:#171717}a.button,button.button{display:block;margin:16px 0;padding:14px;border-radius:24px;text-align:center;text-decoration:none;color:#fff;background:#0070ba}a.cancel{background:#868686}button.button{width:100%;border:0;font-size:16px}input{display:block;width:100%;padding:8px;margin-top:4px;font-size:16px}</style></head><body>${body}</body></html>`;
 }
 
 function findOrder(state, rid) {
@@ -22,6 +22,11 @@ function findOrder(state, rid) {
 }
 
 const UPLOAD_LIMIT = 5 * 1024 * 1024;
+const FORM_LIMIT = 16 * 1024;
+/** The payer id the sandbox gives every approval. */
+const PAYER_ID = 'DEVPAYER01';
+/** The one card number the sandbox card page takes; any other is declined. */
+const GOOD_CARD = '4242424242424242';
 
 /** The parts of a multipart form: [{ name, filename, type, data }]. */
 export function parseMultipart(buffer, contentType) {
@@ -64,7 +69,13 @@ export async function handleSandbox(
   const rid = searchParams.get('rid') ?? '';
   const order = findOrder(state, rid);
 
-  if (req.method === 'GET' && pathname === '/sandbox/paypal/approve') {
+  const form = async () => new URLSearchParams((await readBody(req, FORM_LIMIT)).toString('utf8'));
+  const redirect = (location) => {
+    res.writeHead(303, { location });
+    res.end();
+  };
+
+  if (pathname === '/sandbox/paypal/approve' && (req.method === 'GET' || req.method === 'POST')) {
     if (!order) {
       html(404, 'PayPal', '<p>Unknown order.</p>');
       return true;
@@ -72,20 +83,23 @@ export async function handleSandbox(
     const token = searchParams.get('token') ?? '';
     const back = (path, extra) =>
       `/checkout/${path}?${new URLSearchParams({ ref: 'APP', rid, ...extra })}`;
+    if (req.method === 'POST') {
+      // PayPal keeps the buyer's approval, then sends the buyer back to the store.
+      await form();
+      if (order.status === ORDER_STATUS.unpaid) order.paypalApproved = true;
+      redirect(back('success', { token, PayerID: PAYER_ID }));
+      return true;
+    }
     html(
       200,
       'PayPal (sandbox)',
       `<h2>PayPal sandbox</h2><p>Order ${escapeHtml(rid)}: ${escapeHtml(searchParams.get('currency') ?? 'USD')} ${escapeHtml(stringify(money(order.payAmount)))}</p>` +
-        `<a class="button" id="approve" href="${back('success', { token, PayerID: 'DEVPAYER01' })}">Pay Now</a>` +
-        `<a class="button cancel" id="cancel" href="${back('cancel', { token })}">Cancel and return to Tarkel Mall</a>`,
+        `<form method="post" action="${escapeHtml(`/sandbox/paypal/approve?${searchParams}`)}"><button class="button" id="approve" type="submit">Pay Now</button></form>` +
+        `<a class="button cancel" id="cancel" href="${escapeHtml(back('cancel', { token }))}">Cancel and return to Tarkel Mall</a>`,
     );
     return true;
   }
   if (req.method === 'GET' && pathname === '/checkout/success') {
-    // Approval by the sandbox lets the app's payment check succeed.
-    if (order && order.status === ORDER_STATUS.unpaid && searchParams.has('PayerID')) {
-      order.paypalApproved = true;
-    }
     html(200, 'Payment received', '<h2>Thank you!</h2><p>Your payment was approved.</p>');
     return true;
   }
@@ -93,17 +107,38 @@ export async function handleSandbox(
     html(200, 'Payment cancelled', '<h2>Payment cancelled</h2><p>Your order awaits payment.</p>');
     return true;
   }
-  if (req.method === 'GET' && pathname === '/checkout/pay') {
+  if (pathname === '/checkout/pay' && (req.method === 'GET' || req.method === 'POST')) {
     if (!order) {
       html(404, 'Pay Order', '<p>Unknown order.</p>');
       return true;
     }
+    const amount = `US$ ${escapeHtml(stringify(money(order.payAmount)))}`;
+    let notice = '';
+    if (req.method === 'POST') {
+      const card = ((await form()).get('card_number') ?? '').replace(/\s/g, '');
+      if (order.status === ORDER_STATUS.unpaid && card === GOOD_CARD) {
+        order.cardCharged = true;
+        html(
+          200,
+          'Payment accepted',
+          `<h2>Payment accepted</h2><p>Order ${escapeHtml(rid)}: ${amount} charged.</p>` +
+            `<a class="button" id="return" href="myapp://checkout/finished?${new URLSearchParams({ rid })}">Return to Tarkel Mall</a>`,
+        );
+        return true;
+      }
+      notice =
+        order.status === ORDER_STATUS.unpaid
+          ? '<p id="declined">Card declined. Please check the number.</p>'
+          : '<p id="declined">This order is not awaiting payment.</p>';
+    }
     html(
       200,
       'Pay Order',
-      `<h2>Card payment (sandbox)</h2><p>Order ${escapeHtml(rid)}: US$ ${escapeHtml(stringify(money(order.payAmount)))}</p>` +
-        '<p>Card 4242 4242 4242 4242, any date and code.</p>' +
-        `<a class="button" id="pay" href="myapp://checkout/finished?${new URLSearchParams({ rid })}">Pay</a>`,
+      `<h2>Card payment (sandbox)</h2><p>Order ${escapeHtml(rid)}: ${amount}</p>${notice}` +
+        `<form method="post" action="${escapeHtml(`/checkout/pay?${searchParams}`)}">` +
+        `<label>Card number <input name="card_number" value="4242 4242 4242 4242"></label>` +
+        '<p>Any expiry date and security code.</p>' +
+        '<button class="button" id="pay" type="submit">Pay</button></form>',
     );
     return true;
   }

@@ -266,9 +266,12 @@ export default [
     auth: 'customer',
     handler: ({ params, customer }) => {
       const order = orderOf(customer, params);
+      if (order.status === ORDER_STATUS.cancelled)
+        throw new ApiError('This order has been cancelled');
       if (order.status === ORDER_STATUS.unpaid) {
-        // Card payments are taken by the sandbox page; PayPal needs its approval first.
-        if (order.payType === 1 && !order.paypalApproved) {
+        // Paid only when the money came in: PayPal's approval, or the card page's charge.
+        // A bank transfer is confirmed by the shop, never by this check.
+        if (!order.paypalApproved && !order.cardCharged) {
           throw new ApiError('The payment has not been received yet');
         }
         order.status = ORDER_STATUS.paid;
@@ -342,6 +345,9 @@ export default [
       const rid = required(params, 'rid');
       const found = quotations.find((q) => q.rid === rid && customer.quotations.includes(rid));
       if (!found) throw notFound('Quotation');
+      if (customer.orderedQuotations?.has(rid)) {
+        throw new ApiError('This quotation has already been turned into an order');
+      }
       const address = customer.addresses.find((a) => a.is_default) ?? customer.addresses[0];
       if (!address) throw new ApiError('Please add a shipping address first');
       const order = makeOrder({
@@ -362,6 +368,7 @@ export default [
       order.freight = num(found.offer.addon_amount) / rate;
       order.payAmount = order.total + order.freight;
       customer.orders.unshift(order);
+      (customer.orderedQuotations ??= new Set()).add(rid);
       return { order: orderRecord(order) };
     },
   },

@@ -1,26 +1,87 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/config/colors';
+import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { AppWebView } from '@/platform/webview';
+import { Loading } from '@/widgets/Loading';
 
 import { PageAppBar } from './PageAppBar';
+import { addressForLog, isAppSchemeAddress } from './paymentAddresses';
+import { usePaymentPageClose } from './paymentPageClose';
+import type { AppScreenProps } from './routes';
 
-/** What the screen is opened with. */
-export type OceanpayPaymentPageParams = object | undefined;
+/** What the card-payment page is opened with. */
+export interface OceanpayPaymentPageParams {
+  /** The store's card-payment page of the order. */
+  url: string;
+  /** "Pay Order" as the payment screen hands it over; the bar shows its own text. */
+  title: string;
+}
 
-/** A titled placeholder until this screen is built. */
-export function OceanpayPaymentPage() {
+/**
+ * The store's card-payment page in a web view. The page reports a payment by leading to an
+ * address of the app's own scheme, which is not opened: the page closes with "success". Back
+ * closes it with no result.
+ */
+export function OceanpayPaymentPage({ route, navigation }: AppScreenProps<'OceanpayPaymentPage'>) {
+  const { url } = route.params;
   const theme = useAppTheme();
+  const [isLoading, setIsLoading] = useState(true);
+  const close = usePaymentPageClose(navigation, route.params);
+
+  const _handleNavigation = (address: string) => {
+    LogUtil.v(`request url: ${addressForLog(address)}`);
+    if (!isAppSchemeAddress(address)) return true;
+    LogUtil.v(`即将打开 ${addressForLog(address)}`);
+    close('success');
+    return false;
+  };
+
+  const _handlePageStarted = (address: string) => {
+    LogUtil.v(`Page started loading: ${addressForLog(address)}`);
+    setIsLoading(true);
+  };
+
+  const _handlePageFinished = (address: string) => {
+    LogUtil.v(`Page finished loading: ${addressForLog(address)}`);
+    setIsLoading(false);
+  };
+
+  const _handleShareMessage = (message: string) => {
+    console.log(`参数： ${message}`);
+  };
 
   return (
-    <View
-      testID="OceanpayPaymentPage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar title="Oceanpayment" showBack />
+    <View testID="OceanpayPaymentPage" style={styles.page}>
+      <PageAppBar
+        title="Pay Order"
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      <View style={styles.body}>
+        <AppWebView
+          testID="web-view"
+          url={url}
+          shouldStartLoad={_handleNavigation}
+          onPageStarted={_handlePageStarted}
+          onPageFinished={_handlePageFinished}
+          onShareMessage={_handleShareMessage}
+          style={styles.body}
+        />
+        {isLoading ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <Loading />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
 });

@@ -1,10 +1,31 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
+import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
+import { CurrencyHelper } from '@/helpers/CurrencyHelper';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { num } from '@/models/json';
 import type { Order } from '@/models/Order';
+import type { Payment } from '@/models/Payment';
+import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
+import { useNotifier } from '@/provider/registry';
+import { AlertMessage } from '@/widgets/AlertMessage';
+import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { BoxIcon } from '@/widgets/Icons';
+import { ListItem } from '@/widgets/ListItem';
+import { Loading } from '@/widgets/Loading';
+import { payImageSource } from '@/widgets/paymentIcons';
+import { SectionHeader } from '@/widgets/SectionHeader';
 
+import { isRemittance, PAY_TEXTS } from './orderPayment';
+import { OrderPayRemittanceDialog } from './OrderPayRemittanceDialog';
 import { PageAppBar } from './PageAppBar';
+import type { AppScreenProps } from './routes';
+import { useOrderPayPageState } from './useOrderPayPageState';
 
 /** What the payment screen is opened with. */
 export interface OrderPayPageParams {
@@ -14,21 +35,177 @@ export interface OrderPayPageParams {
   from: 'cart' | 'orders';
 }
 
-/** A titled placeholder until this screen is built. */
-export function OrderPayPage() {
+const REMITTANCE_NOTICE_COLOR = '#711913';
+
+/**
+ * The payment of one order: its number, its payment method (which the customer may change) and
+ * its amounts, and Pay Now, which starts the method's flow: PayPal or a card in a web page, or a
+ * bank remittance dialog.
+ */
+export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage'>) {
+  const { orderToPay, from } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
+  useNotifier(CurrencyNotifier);
+  const insets = useSafeAreaInsets();
+  const state = useOrderPayPageState(navigation, orderToPay, from);
+  const { _orderPayment, paying } = state;
+  const currency = Global.profile.currency;
+  const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
+    CurrencyHelper.getDisplayAmount(value, currency);
+
+  const _buildHead = () => (
+    <View style={[styles.block, styles.head, { paddingVertical: ScreenUtil.h(50) }]}>
+      <BoxIcon code={0xecd3} size={ScreenUtil.sp(180)} color={theme.primaryColor} />
+      <Text style={[styles.headText, { fontSize: ScreenUtil.sp(42), marginTop: ScreenUtil.h(20) }]}>
+        {`${_zq.orderNumber}: ${orderToPay.rid}`}
+      </Text>
+      <Text style={[styles.notice, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(20) }]}>
+        {PAY_TEXTS.payWithin24Hours}
+      </Text>
+    </View>
+  );
+
+  const _buildOrderPayment = (payment: Payment) => {
+    const icon = payImageSource(payment.x_type);
+    return (
+      <View style={[styles.block, blockPadding()]}>
+        <SectionHeader title={_zq.paymentMethod} />
+        <Pressable
+          testID="orderPaymentRow"
+          accessibilityRole="button"
+          onPress={() => void state._handleChangePayment()}
+          style={[styles.paymentRow, { paddingVertical: ScreenUtil.h(30) }]}
+        >
+          <View
+            style={{
+              width: ScreenUtil.w(78),
+              height: ScreenUtil.h(55),
+              marginRight: ScreenUtil.w(30),
+            }}
+          >
+            {icon !== null ? (
+              <Image testID="payment-icon" source={icon} contentFit="contain" style={styles.fill} />
+            ) : null}
+          </View>
+          <Text style={[styles.paymentName, { fontSize: ScreenUtil.sp(42) }]}>
+            {payment.en_name}
+          </Text>
+          <BoxIcon code={0xeb1d} size={ScreenUtil.sp(46)} color={AppColors.secondaryText} />
+        </Pressable>
+        {isRemittance(payment.x_type) ? (
+          <AlertMessage message={_zq.transferAfterMsg} color={REMITTANCE_NOTICE_COLOR} />
+        ) : null}
+      </View>
+    );
+  };
+
+  const _buildOrderTotal = () => (
+    <View style={[styles.block, blockPadding()]}>
+      <ListItem
+        label={`${_zq.orderSubtotal}:`}
+        value={amount(orderToPay.total_amount)}
+        highlight={false}
+        height={96}
+      />
+      {num(orderToPay.freight) > 0 ? (
+        <ListItem
+          label={`${_zq.shippingFee}:`}
+          value={amount(orderToPay.freight)}
+          highlight={false}
+          height={96}
+        />
+      ) : null}
+      {num(orderToPay.discount_amount) > 0 ? (
+        <ListItem
+          label={_zq.discountAmount}
+          value={`-${amount(orderToPay.discount_amount)}`}
+          highlight={false}
+          height={96}
+        />
+      ) : null}
+      <View style={styles.divider} />
+      <ListItem
+        label={`${_zq.total}:`}
+        value={amount(orderToPay.pay_amount)}
+        highlight
+        height={104}
+      />
+    </View>
+  );
+
+  const _buildBottomBarWidget = () => (
+    <View
+      style={[
+        styles.bottomBar,
+        {
+          paddingTop: ScreenUtil.h(11),
+          paddingBottom: ScreenUtil.h(11) + insets.bottom,
+          paddingHorizontal: ScreenUtil.w(40),
+        },
+      ]}
+    >
+      <Pressable testID="payNow" accessibilityRole="button" onPress={state._handlePayNow}>
+        <ColorfulButton label={paying ? PAY_TEXTS.paying : _zq.payNow} height={105} />
+      </Pressable>
+    </View>
+  );
+
+  const _buildBody = (payment: Payment) => (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={{ paddingBottom: ScreenUtil.h(160) + insets.bottom }}>
+        {_buildHead()}
+        {_buildOrderPayment(payment)}
+        <View style={styles.divider} />
+        {_buildOrderTotal()}
+      </ScrollView>
+      {_buildBottomBarWidget()}
+      <OrderPayRemittanceDialog
+        payment={payment}
+        flow={state.remittanceFlow}
+        onClose={state._closeRemittance}
+      />
+    </View>
+  );
 
   return (
     <View
       testID="OrderPayPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.payOrder} showBack />
+      <PageAppBar
+        title={_zq.payOrder}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      {_orderPayment == null ? <Loading /> : _buildBody(_orderPayment)}
     </View>
   );
 }
 
+const blockPadding = () => ({
+  paddingHorizontal: ScreenUtil.w(40),
+  paddingVertical: ScreenUtil.h(20),
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
+  block: { backgroundColor: AppColors.white },
+  head: { alignItems: 'center', paddingHorizontal: 16 },
+  headText: { color: AppColors.darkText, fontWeight: '500', textAlign: 'center' },
+  notice: { color: AppColors.accentRed, fontWeight: '500', textAlign: 'center' },
+  paymentRow: { flexDirection: 'row', alignItems: 'center' },
+  paymentName: { flex: 1, color: AppColors.darkText },
+  fill: { width: '100%', height: '100%' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+  },
 });

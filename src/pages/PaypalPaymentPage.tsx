@@ -1,26 +1,98 @@
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/config/themes';
+import { AppColors } from '@/config/colors';
+import { Global } from '@/config/Global';
+import { LogUtil } from '@/config/LogUtil';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { AppWebView } from '@/platform/webview';
+import { Loading } from '@/widgets/Loading';
 
 import { PageAppBar } from './PageAppBar';
+import { addressForLog, paypalResultOf, paypalReturnPages } from './paymentAddresses';
+import { usePaymentPageClose } from './paymentPageClose';
+import type { AppScreenProps } from './routes';
 
-/** What the screen is opened with. */
-export type PaypalPaymentPageParams = object | undefined;
+/** What the PayPal page is opened with. */
+export interface PaypalPaymentPageParams {
+  /** The order being paid. */
+  rid: string;
+  /** PayPal's approval address for it, from the server. */
+  approvalLink: string;
+  /** "Paypal" as the payment screen hands it over; the bar shows its own text. */
+  title: string;
+}
 
-/** A titled placeholder until this screen is built. */
-export function PaypalPaymentPage() {
-  const theme = useAppTheme();
+/**
+ * PayPal's approval pages in a web view, until PayPal sends the customer back to the store's
+ * success or cancel page; the page then closes with "success" (with a payer id), "fail" (without)
+ * or "cancel". Back closes it with no result.
+ */
+export function PaypalPaymentPage({ route, navigation }: AppScreenProps<'PaypalPaymentPage'>) {
+  const { rid, approvalLink } = route.params;
+  const [isLoading, setIsLoading] = useState(true);
+  const returnPages = useMemo(
+    () => paypalReturnPages(Global.profile.store?.domain ?? '', rid),
+    [rid],
+  );
+  const close = usePaymentPageClose(navigation, route.params);
+
+  // The browser's frame only sees where a redirect ended once that page has loaded, so every
+  // address the web view reports is looked at, not only the navigations it asks about.
+  const _watchAddress = (address: string) => {
+    const result = paypalResultOf(address, returnPages);
+    if (result == null) return;
+    if (result === 'success') LogUtil.v('Capture Order >>>>>');
+    close(result);
+  };
+
+  const _handleNavigation = (address: string) => {
+    LogUtil.v(`request url: ${addressForLog(address)}`);
+    _watchAddress(address);
+    return true;
+  };
+
+  // These lines are the page's own console output, printed whatever the log switch says.
+  const _handlePageStarted = (address: string) => {
+    console.log(`Page started loading: ${addressForLog(address)}`);
+    setIsLoading(true);
+    _watchAddress(address);
+  };
+
+  const _handlePageFinished = (address: string) => {
+    console.log(`Page finished loading: ${addressForLog(address)}`);
+    setIsLoading(false);
+    _watchAddress(address);
+  };
+
+  const _handleShareMessage = (message: string) => {
+    console.log(`参数： ${message}`);
+  };
 
   return (
-    <View
-      testID="PaypalPaymentPage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar title="PayPal" showBack />
+    <View testID="PaypalPaymentPage" style={styles.page}>
+      <PageAppBar title="Paypal" showBack titleStyle={{ fontSize: ScreenUtil.sp(57) }} />
+      <View style={styles.body}>
+        <AppWebView
+          testID="web-view"
+          url={approvalLink}
+          shouldStartLoad={_handleNavigation}
+          onPageStarted={_handlePageStarted}
+          onPageFinished={_handlePageFinished}
+          onShareMessage={_handleShareMessage}
+          style={styles.body}
+        />
+        {isLoading ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <Loading />
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
 });

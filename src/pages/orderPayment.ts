@@ -1,0 +1,67 @@
+/** What the payment screen does for each payment type, and the texts it shows for an order. */
+import { num, type JsonNumber } from '@/models/json';
+import type { Payment } from '@/models/Payment';
+
+/** The payment flows the app carries. */
+export type PayFlow = 'paypal' | 'card' | 'companyRemittance' | 'personalRemittance';
+
+/** The flow of a payment type (`x_type`); null for a method the app cannot pay with. */
+export function payFlowOf(xType: JsonNumber | number): PayFlow | null {
+  switch (num(xType)) {
+    case 1:
+      return 'paypal';
+    case 4:
+      return 'card';
+    case 9:
+      return 'companyRemittance';
+    case 10:
+      return 'personalRemittance';
+    default:
+      return null;
+  }
+}
+
+/** Bank remittance methods show a notice under the payment row. */
+export function isRemittance(xType: JsonNumber | number): boolean {
+  const flow = payFlowOf(xType);
+  return flow === 'companyRemittance' || flow === 'personalRemittance';
+}
+
+/** What the remittance dialog closes with: "Ok, I know", "Cancel", or nothing. */
+export type RemittanceChoice = 'view_all' | 'closed' | null;
+
+/** One row of the remittance dialog: its label and the account detail, "--" when absent. */
+export interface RemittanceRow {
+  label: string;
+  value: string;
+}
+
+/** The shop's bank account as the remittance dialog lists it, for a company or a person. */
+export function remittanceRows(payment: Payment, flow: PayFlow): RemittanceRow[] {
+  const shown = (value: string | null) => (value == null || value.trim() === '' ? '--' : value);
+  return [
+    {
+      label: flow === 'personalRemittance' ? 'Account Name:' : 'Company Name:',
+      value: shown(payment.client_name),
+    },
+    { label: 'Account Number:', value: shown(payment.account_number) },
+    { label: 'SWIFT (BIC):', value: shown(payment.swift) },
+    { label: 'Bank Name:', value: shown(payment.bank_name) },
+    { label: 'Bank Address:', value: shown(payment.bank_address) },
+    { label: 'Bank Code:', value: shown(payment.bank_code) },
+    { label: 'Branch Code:', value: shown(payment.branch_code) },
+  ];
+}
+
+/** The fixed English texts of the payment screen, shown in every language. */
+export const PAY_TEXTS = {
+  payWithin24Hours:
+    'Order is successful, please pay within 24 hours, otherwise, the order will be cancelled!',
+  paying: 'Paying',
+  payOk: 'Pay ok!',
+  payFail: 'Pay fail!',
+  payCancel: 'Pay cancel!',
+  remittanceAccount: 'Remittance Account',
+  okIKnow: 'Ok, I know',
+  noFlowInApp: 'This payment method is not available in the app. Please choose another one.',
+} as const;
