@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
@@ -11,8 +10,7 @@ import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { num } from '@/models/json';
 import type { Order } from '@/models/Order';
 import type { Payment } from '@/models/Payment';
-import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
-import { useNotifier } from '@/provider/registry';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { BoxIcon } from '@/widgets/Icons';
@@ -46,11 +44,10 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
   const { orderToPay, from } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  useNotifier(CurrencyNotifier);
+  const currency = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const state = useOrderPayPageState(navigation, orderToPay, from);
   const { _orderPayment, paying } = state;
-  const currency = Global.profile.currency;
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
     CurrencyHelper.getDisplayAmount(value, currency);
 

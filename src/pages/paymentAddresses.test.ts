@@ -5,23 +5,12 @@ import {
   paypalResultOf,
   paypalReturnPages,
   queryValueOf,
-  storeBaseAddress,
 } from './paymentAddresses';
 
 // A release build: the API, and so the store's pages, on https.
 jest.mock('@/config/settings', () => ({ Settings: { apiBaseUrl: 'https://api.shop.test/v1.0' } }));
 
-describe('store addresses', () => {
-  it.each([
-    ['shop.test', 'https://api.shop.test/v1.0', 'https://shop.test'],
-    ['127.0.0.1:8787', 'http://127.0.0.1:8787/v1.0', 'http://127.0.0.1:8787'],
-    ['shop.test/', 'HTTPS://api.shop.test/v1.0', 'https://shop.test'],
-    ['http://shop.test', 'https://api.shop.test/v1.0', 'http://shop.test'],
-    ['shop.test', 'not an address', 'https://shop.test'],
-  ])('%s with the API at %s is reached at %s', (domain, api, expected) => {
-    expect(storeBaseAddress(domain, api)).toBe(expected);
-  });
-
+describe('the card page', () => {
   it('encodes the order and customer ids of the card page as query values', () => {
     const address = cardPaymentAddress('shop.test', 'OD1&uid=evil', 'U 1#x');
     expect(address).toMatch(/\/checkout\/pay\?ref=APP&rid=OD1%26uid%3Devil&uid=U%201%23x$/);

@@ -2,8 +2,9 @@
  * The addresses of a web payment: the store's card-payment page, PayPal's return pages on the
  * store, and how an address that a payment page reaches becomes a payment result.
  */
-import { Settings } from '@/config/settings';
 import { schemeOf } from '@/platform/webviewTypes';
+
+import { storePageUrl } from './storePages';
 
 /** What a payment web page closes with; none when the customer leaves it with back. */
 export type PaymentResult = 'success' | 'fail' | 'cancel';
@@ -68,22 +69,11 @@ export function addressForLog(address: string): string {
   return end < 0 ? address : address.slice(0, end);
 }
 
-/**
- * The address of the store's web root. The store's domain comes without a scheme; its pages are
- * reached the way the API is (https in a release build), unless the domain names its own.
- */
-export function storeBaseAddress(domain: string, apiBaseUrl: string = Settings.apiBaseUrl): string {
-  const trimmed = domain.trim().replace(/\/+$/, '');
-  if (/^https?:\/\//i.test(trimmed)) return trimmed;
-  const apiScheme = /^(https?):\/\//i.exec(apiBaseUrl)?.[1].toLowerCase() ?? 'https';
-  return `${apiScheme}://${trimmed}`;
-}
-
 /** The store's card-payment page for an order and a customer; both ids travel encoded. */
 export function cardPaymentAddress(domain: string, rid: string, uid: string): string {
-  return (
-    `${storeBaseAddress(domain)}/checkout/pay?ref=APP` +
-    `&rid=${encodeURIComponent(rid)}&uid=${encodeURIComponent(uid)}`
+  return storePageUrl(
+    domain,
+    `/checkout/pay?ref=APP&rid=${encodeURIComponent(rid)}&uid=${encodeURIComponent(uid)}`,
   );
 }
 
@@ -94,11 +84,10 @@ export interface PaypalReturnPages {
 }
 
 export function paypalReturnPages(domain: string, rid: string): PaypalReturnPages {
-  const base = storeBaseAddress(domain);
   const query = `?ref=APP&rid=${encodeURIComponent(rid)}`;
   return {
-    successUrl: `${base}/checkout/success${query}`,
-    cancelUrl: `${base}/checkout/cancel${query}`,
+    successUrl: storePageUrl(domain, `/checkout/success${query}`),
+    cancelUrl: storePageUrl(domain, `/checkout/cancel${query}`),
   };
 }
 
