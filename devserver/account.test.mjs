@@ -71,6 +71,48 @@ describe('checkout and payment', () => {
     assert.equal(res.json.success, false);
   });
 
+  it('refuses a coupon not held, more points than held and a negative count', async () => {
+    const base = {
+      address_rid: 'AD3001',
+      skus: 'CI9003|12',
+      buyer_remark: '',
+      xcode: '',
+      pay_type: 4,
+      points: 0,
+      balance: 0,
+      affiliate_code: '',
+      shipping_rid: '',
+      freight: 0,
+      from_client: 3,
+    };
+    const shipping = (await get('/logistics/shipping', { address_rid: 'AD3001', skus: base.skus }))
+      .json.data.shipping[0];
+    base.shipping_rid = shipping.rid;
+    base.freight = shipping.settle_freight;
+    for (const [change, message] of [
+      [{ xcode: 'NOSUCH' }, 'You do not hold this voucher'],
+      [{ xcode: 'MUGS15' }, 'You do not hold this voucher'],
+      [{ points: 1251 }, 'Not enough points'],
+      [{ points: -5 }, 'Invalid parameter: points'],
+    ]) {
+      const res = await post('/orders/create', { ...base, ...change });
+      assert.deepEqual([res.json.success, res.json.status.message], [false, message]);
+    }
+    // Held, and spent by the order, with the points.
+    await post('/vouchers/got', { xcode: 'MUGS15' });
+    const res = await post('/orders/create', { ...base, xcode: 'MUGS15', points: 250 });
+    assert.equal(res.json.success, true, res.json.status.message);
+    const order = res.json.data.order;
+    // 12 mugs at the 10–49 tier (7.0) = 84; 15 % off = 12.6; 250 points at 100 a unit = 2.5.
+    assert.deepEqual(
+      [order.total_amount, order.coupon_amount, order.discount_amount],
+      [84, 12.6, 15.1],
+    );
+    assert.equal((await get('/accounts/user_coin', {})).json.data.points, 1000);
+    const again = await post('/orders/create', { ...base, skus: 'CI9001|1', xcode: 'MUGS15' });
+    assert.equal(again.json.success, false);
+  });
+
   it('takes a PayPal payment only after the buyer approved it on the sandbox page', async () => {
     const { order } = await placeOrder(1);
     const pay = await post('/checkouts/paypal_payment', { rid: order.rid, currency: 'USD' });

@@ -227,6 +227,42 @@ describe('cart and buy now', () => {
     assert.equal((await get('/carts/quantity', { token: ALICE })).json.data.item_quantity, 3);
   });
 
+  it('updates, removes and clears lines as the cart page sends them', async () => {
+    const cart = async () =>
+      (await get('/carts', { params: { ref: 'app' }, token: ALICE })).json.data;
+    const update = (rid, quantity) =>
+      post('/carts/update', { body: { rid, quantity, option: '' }, token: ALICE });
+
+    assert.equal((await update('CI9003', 15)).json.success, true);
+    let mugs = (await cart()).cart_items.find((l) => l.rid === 'CL9002');
+    assert.deepEqual([mugs.purchase_quantity, mugs.items[0].quantity], [15, 15]);
+
+    // Above the SKU's stock (40) or below 0: refused, the line keeps 15.
+    for (const quantity of [41, -1]) {
+      const res = await update('CI9003', quantity);
+      assert.equal(res.json.success, false);
+      assert.ok(res.json.status.message);
+    }
+    mugs = (await cart()).cart_items.find((l) => l.rid === 'CL9002');
+    assert.equal(mugs.items[0].quantity, 15);
+
+    const removed = await post('/carts/remove', { body: { rids: 'CI9001' }, token: ALICE });
+    assert.equal(removed.json.data.item_quantity, 2);
+    assert.deepEqual(
+      removed.json.data.cart_items.map((l) => l.items.map((i) => i.rid)),
+      [['CI9002'], ['CI9003']],
+    );
+    // Nothing named: nothing removed.
+    const none = await post('/carts/remove', { body: { rids: '' }, token: ALICE });
+    assert.equal(none.json.data.item_quantity, 2);
+
+    assert.equal(
+      (await post('/carts/clear', { body: {}, token: ALICE })).json.data.item_quantity,
+      0,
+    );
+    assert.deepEqual((await cart()).cart_items, []);
+  });
+
   it('keeps one cart per customer and restores it on reset', async () => {
     await post('/carts/add_group', { body: { rids: 'P1003-S01', quantities: '1' }, token: ALICE });
     assert.equal((await get('/carts/quantity', { token: ALICE })).json.data.item_quantity, 4);

@@ -204,6 +204,11 @@ export default [
         found.line.items = found.line.items.filter((i) => i !== found.item);
         dropEmptyLines(customer);
       } else {
+        const { sku } = skuByRid.get(found.item.skuRid);
+        // The line keeps the quantity it had; the cart page shows the server's cart again.
+        if (quantity > sku.inventory_quantity) {
+          throw new ApiError(`Only ${sku.inventory_quantity} in stock`);
+        }
         found.item.quantity = quantity;
       }
       return { item_quantity: itemQuantity(customer) };

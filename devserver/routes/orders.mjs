@@ -86,6 +86,7 @@ function placeOrder(
     if (value === null) throw new ApiError('This voucher cannot be used for this order');
     discount = value;
   }
+  if (points < 0) throw new ApiError('Invalid parameter: points');
   if (points > customer.points) throw new ApiError('Not enough points');
   const order = makeOrder({
     rid: `OD${state.nextId('')}${String(nowSeconds()).slice(-6)}`,

@@ -58,6 +58,25 @@ describe('NumberInput', () => {
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
   });
 
+  it('with allowTypedZero reports a typed 0, and still raises a negative to the bound', () => {
+    render(
+      <NumberInput
+        height={30}
+        width={50}
+        buttonWidth={40}
+        initialValue="3"
+        minValue={1}
+        allowTypedZero
+        onChanged={onChanged}
+      />,
+    );
+    type('0');
+    done();
+    type('-2');
+    done();
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, 1]);
+  });
+
   it('does nothing while disabled: no steps, no typing, no typed quantity', () => {
     render(stepper({ initialValue: '0', disabled: true }));
     tap('plus');

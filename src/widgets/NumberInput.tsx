@@ -6,7 +6,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
 import { MaterialIcon } from './Icons';
-import { doneValue, stepValue } from './numberInput';
+import { doneValue, readWholeNumber, stepValue } from './numberInput';
 
 export interface NumberInputProps {
   /** Height of the stepper; logical pixels unless `sizeUnit` is 'design'. */
@@ -28,6 +28,11 @@ export interface NumberInputProps {
   onChanged: (value: number) => void;
   /** Steps and typing do nothing (a SKU without stock). */
   disabled?: boolean;
+  /**
+   * A typed 0 is reported as 0 although the lower bound is higher (the cart removes a line that
+   * way); any other typed number below the bound is still raised to it.
+   */
+  allowTypedZero?: boolean;
 }
 
 /**
@@ -43,6 +48,7 @@ export function NumberInput({
   minValue,
   onChanged,
   disabled = false,
+  allowTypedZero = false,
 }: NumberInputProps) {
   // The field's text; the caller's later initialValue does not replace it.
   const [text, setText] = useState(initialValue);
@@ -61,7 +67,10 @@ export function NumberInput({
 
   const _onChangedEvent = () => {
     LogUtil.v(`Current Value: ${text}`);
-    const value = doneValue(text, minValue, disabled);
+    const value =
+      allowTypedZero && !disabled && readWholeNumber(text) === 0
+        ? 0
+        : doneValue(text, minValue, disabled);
     if (value === null) return;
     // A number below the lower bound was raised to it: show what was reported.
     if (value !== Number(text.trim())) setText(String(value));

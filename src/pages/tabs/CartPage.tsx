@@ -1,11 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
+import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import type { Product } from '@/models/Product';
+import { useNotifier } from '@/provider/registry';
+import { UserNotifier } from '@/provider/UserNotifier';
+import { BlockTitle } from '@/widgets/BlockTitle';
+import { BoxIcon } from '@/widgets/Icons';
+import { Loading } from '@/widgets/Loading';
+import { ProductBlock } from '@/widgets/ProductBlock';
 
-import { PageAppBar } from '../PageAppBar';
+import { AppBarButton, PageAppBar } from '../PageAppBar';
 import type { AppNavigation } from '../routes';
+
+import { CartBottomBar } from './CartBottomBar';
+import { CartRow } from './CartRow';
+import { useCartPageState } from './useCartPageState';
 
 export interface CartPageProps {
   /** Runs when the customer taps "Go Shopping" in the empty cart. */
@@ -13,23 +28,151 @@ export interface CartPageProps {
 }
 
 /**
- * The cart tab. A titled placeholder until the cart is built; pushed as a page of its own (the
- * product page's cart button) it offers the way back.
+ * The cart tab: the cart the server keeps for the customer, one row per product with its SKU
+ * lines, marks kept on this device, quantities sent at once, a manage mode to delete or clear,
+ * and the recommendations under it. Shown as the home shell's tab and pushed on its own.
  */
-export function CartPage({ onGoShopping: unusedOnGoShopping }: CartPageProps) {
+export function CartPage({ onGoShopping }: CartPageProps) {
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
+  // The manage icon depends on who is signed in.
+  useNotifier(UserNotifier);
+  const state = useCartPageState();
+  const { cartList, editing } = state;
+  const currency = Global.profile.currency;
+  const locale = Global.profile.locale;
+
+  const _buildEmpty = () => (
+    <View testID="cartEmpty" style={[styles.empty, { paddingVertical: ScreenUtil.h(90) }]}>
+      <BoxIcon code={0xecd3} size={ScreenUtil.sp(144)} color={AppColors.secondaryText} />
+      <Text
+        style={[styles.emptyText, { fontSize: ScreenUtil.sp(44), marginTop: ScreenUtil.h(30) }]}
+      >
+        {_zq.shoppingEmptyTips}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={onGoShopping}>
+        {({ pressed }) => (
+          <View
+            style={[
+              styles.goShopping,
+              {
+                backgroundColor: pressed ? theme.primaryColorLight : theme.primaryColor,
+                marginTop: ScreenUtil.h(40),
+                paddingHorizontal: ScreenUtil.w(60),
+                paddingVertical: ScreenUtil.h(24),
+              },
+            ]}
+          >
+            <Text style={[styles.goShoppingText, { fontSize: ScreenUtil.sp(42) }]}>
+              {_zq.goShopping}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+
+  const _buildCartList = () => (
+    <View testID="cartList">
+      {cartList.map((cart) => (
+        <CartRow
+          key={cart.rid}
+          cart={cart}
+          version={state.rowVersions.get(cart.rid) ?? 0}
+          currency={currency}
+          locale={locale}
+          onCheckCart={state._handleCheckCart}
+          onCheckItem={state._handleCheckItem}
+          onQuantityChanged={state._handleQuantityChanged}
+        />
+      ))}
+    </View>
+  );
+
+  // Two columns, each tile as tall as its content; tiles go to the columns in turn.
+  const _buildRecommendList = () => {
+    const columns: Product[][] = [[], []];
+    state.recommendList.forEach((product, index) => columns[index % 2].push(product));
+    return (
+      <View style={[styles.grid, { paddingHorizontal: ScreenUtil.w(31) }]}>
+        {columns.map((column, index) => (
+          <View
+            key={index}
+            style={[styles.column, index === 1 ? { marginLeft: ScreenUtil.w(30) } : null]}
+          >
+            {column.map((product) => (
+              <View key={product.rid} style={{ marginBottom: ScreenUtil.h(10) }}>
+                <ProductBlock product={product} />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  const _buildContent = () => (
+    <View style={styles.page}>
+      <ScrollView testID="cartScroll">
+        {cartList.length > 0 ? _buildCartList() : _buildEmpty()}
+        <View style={{ paddingHorizontal: ScreenUtil.w(31), paddingVertical: ScreenUtil.h(30) }}>
+          <BlockTitle text={_zq.justForYou} icon={0xebd9} showIcon />
+        </View>
+        {_buildRecommendList()}
+        <View style={{ height: ScreenUtil.h(147) }} />
+      </ScrollView>
+      {cartList.length > 0 ? (
+        <CartBottomBar
+          selectAll={state.selectAll}
+          totals={state.totals}
+          editing={editing}
+          onSelectAll={state._handleSelectAll}
+          onCheckout={() => void state._handleCheckout()}
+          onClear={() => void state._handleClearCart()}
+          onDelete={() => void state._handleDeleteFromCart()}
+        />
+      ) : null}
+    </View>
+  );
+
+  const actions = (
+    <>
+      {state.signedIn && cartList.length > 0 ? (
+        <AppBarButton label="Manage" onPress={state._handleToggleEditing}>
+          <BoxIcon code={editing ? 0xeb0f : 0xeb8c} />
+        </AppBarButton>
+      ) : null}
+      <AppBarButton label="Wishlist" onPress={state._handleWishlist}>
+        <BoxIcon code={0xe921} />
+      </AppBarButton>
+    </>
+  );
+
   return (
     <View
       testID="CartPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.shoppingCart} showBack={navigation.canGoBack()} />
+      <PageAppBar
+        title={_zq.shoppingCart}
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+        showBack={navigation.canGoBack()}
+        actions={actions}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+        {state._futureData === 'waiting' ? <Loading /> : _buildContent()}
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  empty: { alignItems: 'center', backgroundColor: AppColors.white },
+  emptyText: { color: AppColors.secondaryText },
+  goShopping: { borderRadius: 4 },
+  goShoppingText: { color: AppColors.white },
+  grid: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1 },
 });
