@@ -24,7 +24,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+jest.mock('@/platform/release', () => ({
+  releasePlatform: { appVersion: () => '1.0.0' },
+}));
+const mockCheck = jest.fn();
+jest.mock('../appUpdate', () => ({
+  ...jest.requireActual('../appUpdate'),
+  checkNewVersion: (...args: unknown[]) => mockCheck(...args),
+}));
 jest.mock('@/platform/temporaryFiles', () => ({
   temporaryFiles: { measure: jest.fn(), clear: jest.fn() },
 }));
@@ -172,6 +179,25 @@ describe('SettingsPage', () => {
       'LanguagePage',
     ]);
     expect(mockNavigation.push.mock.calls[0][1]).toBeUndefined();
+  });
+
+  it.each([
+    ['the server has nothing newer', 'upToDate', ['Already up-to-date.', 'long']],
+    // The platform's path (the upgrade dialog, the store link) has been taken.
+    ['there is a newer release', 'newer', null],
+    // The server's message has been shown.
+    ['the server refuses', 'refused', null],
+  ])('asks the server when %s', async (_case, outcome, shown) => {
+    mockCheck.mockReset().mockResolvedValue(outcome);
+    await openWithLanguages();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Check New Version'));
+      fireEvent.press(screen.getByLabelText('Check New Version'));
+    });
+    expect(mockCheck).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls).toEqual(
+      shown == null ? [] : [[shown[0], { gravity: 'center', duration: shown[1] }]],
+    );
   });
 
   it('signs out once: no token, the guest user saved, then a new home shell', async () => {

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import * as Application from 'expo-application';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Language } from '@/models/Language';
+import { releasePlatform } from '@/platform/release';
 import { temporaryFiles } from '@/platform/temporaryFiles';
 import { Toast } from '@/platform/toast';
 import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
@@ -27,6 +27,7 @@ import { currentLanguageName } from '../choices';
 import { PageAppBar } from '../PageAppBar';
 import type { AppNavigation } from '../routes';
 import { storePageUrl } from '../storePages';
+import { useAppUpdate } from '../useAppUpdate';
 
 import { renderSize } from './cacheSize';
 
@@ -97,7 +98,10 @@ export function SettingsPage() {
   const { store } = useNotifier(StoreNotifier);
 
   const _futureData = useChoiceList('languages', Language.fromJson);
-  const [_currentVersion] = useState(() => Application.nativeApplicationVersion ?? '');
+  const [_currentVersion] = useState(() => releasePlatform.appVersion());
+  // The same check as the feed's, offered whatever the consent: the customer asked for it.
+  const appUpdate = useAppUpdate({ needsConsent: false });
+  const checking = useRef(false);
   const [_cacheSizeText, setCacheSizeText] = useState<string | null>(null);
   const [cacheDialogShown, setCacheDialogShown] = useState(false);
   const mounted = useRef(true);
@@ -139,7 +143,21 @@ export function SettingsPage() {
     if (answer === 'submit') void _clearCache();
   };
 
-  const _handleCheckUpgrade = () => {};
+  const _handleCheckUpgrade = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      // A newer release has taken the platform's path; a refusal has shown the server's message.
+      const outcome = await appUpdate.checkNewVersion();
+      if (outcome === 'upToDate') {
+        Toast.show('Already up-to-date.', { gravity: 'center', duration: 'long' });
+      }
+    } catch {
+      Toast.show('Request error', { gravity: 'center', duration: 'short' });
+    } finally {
+      checking.current = false;
+    }
+  };
 
   const _openStorePage = (path: string, title: string) => {
     // Without the shop's settings there is no store whose page to show.
@@ -239,7 +257,7 @@ export function SettingsPage() {
           <SettingsRow
             label={_zq.checkNewVersion}
             value={_currentVersion}
-            onPress={_handleCheckUpgrade}
+            onPress={() => void _handleCheckUpgrade()}
           />
         </SettingsGroup>
         <SettingsGroup>
@@ -268,6 +286,7 @@ export function SettingsPage() {
         {_buildBody()}
       </SafeAreaView>
       {_showCacheDialog()}
+      {appUpdate.dialogs}
     </View>
   );
 }
