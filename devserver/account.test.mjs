@@ -254,29 +254,71 @@ describe('account', () => {
     );
   });
 
-  it('uploads an avatar to the storage stand-in and sets it on the profile', async () => {
-    const { up_endpoint: endpoint, up_token: token } = (
-      await get('/assets/up_token', { upload_dir: 'avatars' })
-    ).json.data;
+  const uploadForm = (token, fields = {}) => {
+    const values = {
+      dir: token.dir,
+      key: `${token.dir}me.png`,
+      policy: token.policy,
+      OSSAccessKeyId: token.accessid,
+      success_action_status: '200',
+      callback: token.callback,
+      signature: token.signature,
+      'x:sid': '1001',
+      'x:directory_id': '9',
+      ...fields,
+    };
     const form = new FormData();
     form.append(
       'file',
       new Blob([Buffer.from('89504e47', 'hex')], { type: 'image/png' }),
       'me.png',
     );
-    form.append('dir', token.dir);
-    form.append('key', `${token.dir}me.png`);
-    const upload = await fetch(endpoint, {
-      method: 'POST',
-      body: form,
-      headers: { authorization: basicToken(ALICE) },
-    });
+    for (const [name, value] of Object.entries(values)) {
+      if (value !== undefined) form.append(name, value);
+    }
+    return form;
+  };
+  const uploadToken = async () =>
+    (await get('/assets/up_token', { upload_dir: 'avatars' })).json.data;
+
+  it('takes an avatar by its policy alone and sets it on the profile', async () => {
+    const { up_endpoint: endpoint, up_token: token } = await uploadToken();
+    assert.equal(token.dir, 'avatars/U10001/');
+    // The storage is another service: the shop's token is neither needed nor sent.
+    const upload = await fetch(endpoint, { method: 'POST', body: uploadForm(token) });
+    assert.equal(upload.status, 200);
     const { ids } = await upload.json();
     const [asset] = (await get('/assets/show', { asset_ids: ids.join(',') })).json.data;
+    assert.equal(asset.filepath, 'avatars/U10001/me.png');
     assert.equal((await fetch(asset.view_url)).headers.get('content-type'), 'image/png');
     const user = (await post('/accounts/update_profile', { avatar_id: asset.id })).json.data.user;
     assert.equal(user.avatar, asset.view_url);
     const log = await (await fetch(`${server.url}/__requests`)).json();
-    assert.ok(log.some((e) => e.endpoint === 'object_storage_upload' && e.verdict === 'accepted'));
+    const entry = log.find((e) => e.endpoint === 'object_storage_upload');
+    assert.equal(entry.verdict, 'accepted');
+    assert.deepEqual(Object.keys(entry.body).slice(0, 3), ['file', 'dir', 'key']);
+    assert.equal(entry.body.signature, '[hidden]');
+  });
+
+  it("refuses an upload whose fields are missing, out of order or not the policy's", async () => {
+    const { up_endpoint: endpoint, up_token: token } = await uploadToken();
+    const refused = async (form) => {
+      const res = await fetch(endpoint, { method: 'POST', body: form });
+      assert.equal(res.status, 403);
+      return (await res.json()).message;
+    };
+    assert.match(await refused(uploadForm(token, { signature: undefined })), /in this order/);
+    const reordered = uploadForm(token, { dir: undefined });
+    reordered.append('dir', token.dir);
+    assert.match(await refused(reordered), /in this order/);
+    assert.match(await refused(uploadForm(token, { signature: 'forged' })), /not valid/);
+    assert.match(await refused(uploadForm(token, { key: 'avatars/U10002/me.png' })), /outside/);
+    assert.match(await refused(uploadForm(token, { 'x:sid': '7' })), /Unknown store/);
+    const stale = await fetch(endpoint, {
+      method: 'POST',
+      body: uploadForm(token, { policy: 'e30=' }),
+    });
+    assert.equal(stale.status, 403);
+    assert.equal((await get('/assets/show', { asset_ids: '60001' })).json.data.length, 0);
   });
 });

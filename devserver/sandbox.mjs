@@ -3,8 +3,9 @@
 
 import { Buffer } from 'node:buffer';
 
-import { customerOf } from './lib/auth.mjs';
+import { store } from './fixtures/store.mjs';
 import { AssetRef, stringify } from './lib/json.mjs';
+import { checkUpload, UPLOAD_LIMIT } from './lib/objectStorage.mjs';
 import { money, ORDER_STATUS } from './lib/orders.mjs';
 
 const escapeHtml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -12,6 +13,8 @@ const escapeHtml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.char
 function page(title, body) {
   return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:Helvetica,Arial,sans-serif;margin:24px;color:#171717}a.button,button.button{display:block;margin:16px 0;padding:14px;border-radius:24px;text-align:center;text-decoration:none;color:#fff;background:#0070ba}a.cancel{background:#868686}button.button{width:100%;border:0;font-size:16px}input{display:block;width:100%;padding:8px;margin-top:4px;font-size:16px}</style></head><body>${body}</body></html>`;
 }
+
+const HIDDEN_FIELDS = new Set(['policy', 'OSSAccessKeyId', 'callback', 'signature']);
 
 function findOrder(state, rid) {
   for (const account of state.accounts) {
@@ -21,7 +24,6 @@ function findOrder(state, rid) {
   return null;
 }
 
-const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const FORM_LIMIT = 16 * 1024;
 /** The payer id the sandbox gives every approval. */
 const PAYER_ID = 'DEVPAYER01';
@@ -153,32 +155,40 @@ export async function handleSandbox(
       entry.status = status;
       entry.verdict = status === 200 ? 'accepted' : 'refused';
       entry.success = value.success ?? false;
+      if (status !== 200) entry.reason = value.message;
       res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
       res.end(stringify(value, origin));
     };
-    const who = customerOf(req.headers.authorization, state.customersByToken);
-    if (!who.customer) {
-      reply(401, { success: false, message: 'Please sign in first' });
-      return true;
-    }
     let parts;
     try {
       parts = parseMultipart(await readBody(req, UPLOAD_LIMIT), req.headers['content-type']);
     } catch {
-      {
-        reply(413, { success: false, message: 'The file is too large' });
-        return true;
-      }
+      reply(413, { success: false, message: 'The file is too large' });
+      return true;
     }
-    const file = parts?.find((p) => p.name === 'file' && p.filename !== null);
-    const key = parts?.find((p) => p.name === 'key')?.data.toString('utf8');
-    if (!file || !key || !/^image\//.test(file.type)) {
-      {
-        reply(400, { success: false, message: 'Send one image in the field "file"' });
-        return true;
-      }
+    if (!parts) {
+      reply(400, { success: false, message: 'Send a multipart form' });
+      return true;
     }
-    const customer = who.customer;
+    // The field names in their order; the policy's credentials stay out of the log.
+    entry.body = Object.fromEntries(
+      parts.map((p) => [
+        p.name,
+        p.filename != null
+          ? `[file ${p.filename}]`
+          : HIDDEN_FIELDS.has(p.name)
+            ? '[hidden]'
+            : p.data.toString('utf8'),
+      ]),
+    );
+    // Like a real storage service, it knows the customer by the policy, not by the shop's token.
+    const checked = checkUpload(state, parts, { sid: store.rid, nowMs: Date.now() });
+    const customer = checked.grant && state.accounts.find((a) => a.user.uid === checked.grant.uid);
+    if (checked.refusal || !customer) {
+      reply(403, { success: false, message: checked.refusal ?? 'Unknown customer' });
+      return true;
+    }
+    const { file, key } = checked;
     const id = 60000 + state.uploads.size + 1;
     const path = `/assets/shop/uploads/${id}-${file.filename.replace(/[^A-Za-z0-9._-]/g, '_')}`;
     state.uploads.set(path, { type: file.type, data: Buffer.from(file.data) });

@@ -55,6 +55,8 @@ export function createState(initialConfig) {
     accounts,
     /** Uploaded pictures by their path below /assets/shop/uploads/. */
     uploads: new Map(),
+    /** Upload policies that "upload_token" issued, by their policy text. */
+    uploadPolicies: new Map(),
     customersByToken: new Map(accounts.map((a) => [a.token, a])),
     /** Unique ids for new records: `nextId('CI')` gives "CI0001", "CI0002", ... */
     nextId(prefix) {

@@ -7,6 +7,7 @@ import { ApiError } from '../lib/http.mjs';
 import { AssetRef } from '../lib/json.mjs';
 import { picture } from '../lib/images.mjs';
 import { initialAccountData } from '../fixtures/account.mjs';
+import { CUSTOMER_DIRECTORY_ID, issueUploadToken } from '../lib/objectStorage.mjs';
 
 import { notFound, pageOf, required, wholeNumber } from './util.mjs';
 
@@ -259,17 +260,16 @@ export default [
     method: 'GET',
     path: '/assets/up_token',
     auth: 'customer',
-    handler: ({ params, customer }) => ({
-      up_endpoint: new AssetRef('/oss/upload'),
-      up_token: {
-        dir: `${params.upload_dir || 'avatars'}/${customer.user.uid}/`,
-        policy: 'ZGV2LXBvbGljeQ==',
-        accessid: 'dev-access-id',
-        callback: '',
-        signature: 'dev-signature',
-      },
-      customer_directory_id: 9,
-    }),
+    handler: ({ params, customer, state }) => {
+      const folder = params.upload_dir || 'avatars';
+      if (!/^[a-z0-9_-]+$/.test(folder)) throw new ApiError('Invalid parameter: upload_dir');
+      const dir = `${folder}/${customer.user.uid}/`;
+      return {
+        up_endpoint: new AssetRef('/oss/upload'),
+        up_token: issueUploadToken(state, customer.user.uid, dir, Date.now()),
+        customer_directory_id: CUSTOMER_DIRECTORY_ID,
+      };
+    },
   },
   {
     key: 'assets_get',
