@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, BackHandler, Easing } from 'react-native';
+import { Animated, AppState, BackHandler, Easing } from 'react-native';
 
 import { Global } from '@/config/Global';
 import { Currency } from '@/models/Currency';
@@ -14,6 +14,7 @@ import { lookup, resetNotifiers } from '@/provider/registry';
 import { TabProvider } from '@/provider/TabProvider';
 
 import { HomePage } from './HomePage';
+import { askForMissingSettings, resetInitialSettings } from './initialSettings';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@/platform/appClose', () => ({ closeApp: jest.fn() }));
@@ -132,6 +133,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   resetNotifiers();
+  resetInitialSettings();
   Global.profile = new Profile();
   jest.spyOn(Global, 'saveProfile').mockResolvedValue();
   toast = jest.spyOn(Toast, 'show');
@@ -183,6 +185,65 @@ describe('HomePage initial settings', () => {
     act(() => emitConnectivity('wifi'));
     await settle();
     expect(requested('initial_setting')).toBe(1);
+  });
+
+  it('stores nothing of a reply refused for a later part', async () => {
+    Global.profile.store = null;
+    const reply = settings();
+    const data = reply.data as JsonObject;
+    // A payment without its name.
+    data.default_payments = json([{ en_name: 'PayPal', x_type: 1 }]);
+    replies.initial_setting = () => reply;
+    renderHome();
+    await settle();
+
+    expect(Global.profile.store).toBeNull();
+    expect(Global.profile.currency).toBeNull();
+    expect(Global.profile.locale).toBeNull();
+    expect(Global.saveProfile).not.toHaveBeenCalled();
+  });
+
+  describe('while none have arrived', () => {
+    let appStateListener: (state: string) => void = () => {};
+    beforeEach(() => {
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((unusedType, listener) => {
+        appStateListener = listener as (state: string) => void;
+        return { remove: jest.fn() };
+      });
+    });
+
+    it.each([
+      ['the feed is pulled down', () => askForMissingSettings()],
+      ['the app comes back', () => appStateListener('active')],
+    ])('asks again when %s, and stops once they have', async (unusedCase, again) => {
+      replies.initial_setting = () => refused('Try later');
+      renderHome();
+      await settle();
+      expect(Global.profile.store).toBeNull();
+
+      replies.initial_setting = () => settings();
+      act(() => again());
+      await settle();
+      expect(requested('initial_setting')).toBe(2);
+      expect(Global.profile.store?.name).toBe('Tarkel');
+
+      act(() => again());
+      await settle();
+      expect(requested('initial_setting')).toBe(2);
+    });
+
+    it('does not ask twice while a request is out', async () => {
+      let answer!: (reply: JsonObject) => void;
+      replies.initial_setting = () => refused('Try later');
+      renderHome();
+      await settle();
+      replies.initial_setting = () => new Promise<JsonObject>((ok) => (answer = ok)) as never;
+      act(() => askForMissingSettings());
+      act(() => askForMissingSettings());
+      await settle();
+      expect(requested('initial_setting')).toBe(2);
+      await act(async () => answer(settings()));
+    });
   });
 
   it('a refused cart count shows a short toast and keeps the count', async () => {

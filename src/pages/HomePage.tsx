@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
+  AppState,
   BackHandler,
   Easing,
   Pressable,
@@ -13,17 +14,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { Currency } from '@/models/Currency';
-import { asObject, num, read, type JsonObject } from '@/models/json';
-import { Payment } from '@/models/Payment';
-import { Store } from '@/models/Store';
+import { asObject, num, read } from '@/models/json';
 import { closeApp } from '@/platform/appClose';
 import {
   checkConnectivity,
@@ -33,14 +30,16 @@ import {
 } from '@/platform/connectivity';
 import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
-import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
-import { LocaleNotifier } from '@/provider/LocaleNotifier';
-import { PaymentNotifier } from '@/provider/PaymentNotifier';
 import { lookup } from '@/provider/registry';
-import { StoreNotifier } from '@/provider/StoreNotifier';
 import { TabProvider } from '@/provider/TabProvider';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
 
+import {
+  askForMissingSettings,
+  markSettingsArrived,
+  setSettingsRequester,
+  storeInitialSettings,
+} from './initialSettings';
 import { statusMessageOf, successOf } from './listReply';
 import { AccountPage } from './tabs/AccountPage';
 import { CartPage } from './tabs/CartPage';
@@ -48,27 +47,6 @@ import { FeaturePage } from './tabs/FeaturePage';
 
 const tabGlyphs: readonly BoxIconCode[] = [0xebe2, 0xecd3, 0xed2a];
 const doubleBackWindowMs = 2000;
-
-/** The server's locale as the app keeps it: the catalogs know simplified Chinese as "zh_CN". */
-function appLocaleOf(serverLocale: string): string {
-  return serverLocale.replaceAll('zh_Hans', 'zh_CN');
-}
-
-/**
- * Stores what "initial_setting" returns: store and payment methods always, the default currency
- * and language only where the profile has none yet. Each write saves the profile and announces.
- */
-function storeInitialSettings(data: JsonObject): void {
-  lookup(StoreNotifier).store = Store.fromJson(data.current_store);
-  if (Global.profile.currency == null) {
-    lookup(CurrencyNotifier).currency = Currency.fromJson(data.default_currency);
-  }
-  if (Global.profile.locale == null) {
-    const language = asObject(data.default_language, 'default_language');
-    lookup(LocaleNotifier).locale = appLocaleOf(read.text(language, 'locale'));
-  }
-  lookup(PaymentNotifier).payments = read.list(data, 'default_payments', Payment.fromJson);
-}
 
 /**
  * The main screen: the home feed, the cart and the account under a fixed bottom bar. Opening it
@@ -90,6 +68,8 @@ export function HomePage() {
 
   const _lastPopTime = useRef<number | null>(null);
   const needsReinit = useRef(false);
+  // Set while "initial_setting" is out, so a pull-down does not send it a second time.
+  const settingsAsked = useRef(false);
 
   // The pager: one page at a time, moved only by taps. FeaturePage stays mounted; the cart and
   // account pages exist only while shown (or sliding out).
@@ -158,12 +138,14 @@ export function HomePage() {
 
   const _getInitialSettings = useCallback(async () => {
     LogUtil.v('请求初始化配置 >>>>>');
+    settingsAsked.current = true;
     try {
       const reply = await new Api().get('initial_setting', { queryParameters: {} });
       if (successOf(reply)) {
         const data = asObject(reply.data, 'initial_setting data');
         LogUtil.v(`请求初始化配置 >>>>> ${logText(redact(data))}`);
         storeInitialSettings(data);
+        markSettingsArrived();
         // Its own failures are its own: they must not ask for the settings again.
         _getInitialCart().catch(() => {});
       } else {
@@ -173,6 +155,8 @@ export function HomePage() {
     } catch {
       needsReinit.current = true;
       LogUtil.v('网络请求异常, 需重新初始化请求 >>>>>');
+    } finally {
+      settingsAsked.current = false;
     }
   }, [_getInitialCart]);
 
@@ -190,6 +174,20 @@ export function HomePage() {
     },
     [_getInitialSettings],
   );
+
+  // While no settings have arrived, the feed's pull-down and a return to the app ask again.
+  useEffect(() => {
+    const withdraw = setSettingsRequester(() => {
+      if (!settingsAsked.current) void _getInitialSettings();
+    });
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') askForMissingSettings();
+    });
+    return () => {
+      withdraw();
+      subscription.remove();
+    };
+  }, [_getInitialSettings]);
 
   useEffect(() => {
     let mounted = true;

@@ -8,6 +8,7 @@ import { resetNotifiers } from '@/provider/registry';
 import { dollarProfile } from '@/widgets/testProduct';
 
 import { holdRequests } from '../apiMock';
+import * as initialSettings from '../initialSettings';
 import { categoryJson, componentJson, envelope, productsJson, slideJson } from '../feedFixtures';
 
 import { FeaturePage, SECOND_PHASE_DELAY_MS } from './FeaturePage';
@@ -207,6 +208,14 @@ describe('FeaturePage', () => {
       await wait(SECOND_PHASE_DELAY_MS);
       await answerSecondHalf([]);
       expect(screen.getByText('Product L1')).toBeTruthy();
+    });
+
+    it('asks for the store settings again when none have arrived', async () => {
+      await openFeed();
+      const ask = jest.spyOn(initialSettings, 'askForMissingSettings');
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      expect(ask).toHaveBeenCalledTimes(1);
+      ask.mockRestore();
     });
 
     it('closes the refresh indicator at once', async () => {

@@ -22,6 +22,7 @@ import { Loading } from '@/widgets/Loading';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { useScrollController } from '@/widgets/scrollController';
 
+import { askForMissingSettings } from '../initialSettings';
 import { rowsOfReply } from '../listReply';
 import { AppBarButton, PageAppBar } from '../PageAppBar';
 import type { AppNavigation } from '../routes';
@@ -183,6 +184,7 @@ export function FeaturePage() {
   // Pull-down: every part asks again and changes when its reply comes; the indicator closes at
   // once and the feed stays on screen meanwhile.
   const _onRefresh = () => {
+    askForMissingSettings();
     _rewindLatest();
     _getInitData().catch(ignore);
     _delayedRequest();
