@@ -8,8 +8,8 @@ import { resetNotifiers } from '@/provider/registry';
 import { dollarProfile } from '@/widgets/testProduct';
 
 import { holdRequests } from '../apiMock';
-import * as initialSettings from '../initialSettings';
 import { categoryJson, componentJson, envelope, productsJson, slideJson } from '../feedFixtures';
+import * as initialSettings from '../initialSettings';
 
 import { FeaturePage, SECOND_PHASE_DELAY_MS } from './FeaturePage';
 
