@@ -133,6 +133,57 @@ describe('the persisted profile', () => {
     expect(await storedText()).toBe(text);
   });
 
+  it('never writes a profile that would not read back, keeping the last good one', async () => {
+    await Global.init();
+    Global.profile = fullProfile();
+    await Global.saveProfile();
+    const good = await storedText();
+
+    // A number no JSON text can carry would be written as null.
+    Global.profile.currency = Currency.fromJson({ ...euro, value: JsonNumber.real(0.5) });
+    (Global.profile.currency as { value: JsonNumber }).value = JsonNumber.real(Infinity);
+    await expect(Global.saveProfile()).rejects.toThrow();
+    expect(await storedText()).toBe(good);
+    expect((await restart()).user?.username).toBe('alice');
+
+    // Later saves go on as before.
+    Global.profile.locale = 'en_US';
+    await Global.saveProfile();
+    expect(JSON.parse((await storedText())!).locale).toBe('en_US');
+  });
+
+  it('writes the profile even when the secure store refuses the token, and logs no token', async () => {
+    await Global.init();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest
+      .mocked(secureStore.setToken)
+      .mockRejectedValueOnce(new Error('keychain locked: devtoken-alice-0001'))
+      .mockRejectedValueOnce(new Error('keychain locked'));
+    try {
+      Global.profile = fullProfile();
+      await Global.saveProfile();
+      expect(JSON.parse((await storedText())!).user.username).toBe('alice');
+
+      // A sign-out is written too, and the secure store is asked again.
+      Global.profile.user = User.fromJson(guestUserJson);
+      Global.profile.token = null;
+      await Global.saveProfile();
+      expect(JSON.parse((await storedText())!).user.is_login).toBe(false);
+      expect(secureStore.setToken).toHaveBeenLastCalledWith(null);
+
+      const lines = log.mock.calls.map(([line]) => String(line));
+      expect(lines).toHaveLength(2);
+      expect(lines.join('\n')).not.toContain('devtoken-alice-0001');
+
+      Global.profile.locale = 'en_US';
+      await Global.saveProfile();
+      expect(secureStore.setToken).toHaveBeenLastCalledWith(null);
+      expect(await secureStore.getToken()).toBeNull();
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('a store that cannot be opened fails start-up instead of running on an empty profile', async () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage unavailable'));
     await expect(Global.init()).rejects.toThrow('storage unavailable');

@@ -43,7 +43,12 @@ export class Global {
   static saveProfile(): Promise<void> {
     const prefs = this._prefs;
     if (!prefs) return Promise.reject(new Error('Global.init has not run'));
-    const text = encodeProfile(this.profile);
+    let text: string;
+    try {
+      text = encodeProfile(this.profile);
+    } catch (error) {
+      return Promise.reject(error);
+    }
     const token = this.profile.token;
     const write = this._saving.then(() => writeProfile(prefs, text, token));
     this._saving = write.catch(() => {});

@@ -4,6 +4,8 @@ import { isJsonObject, parseJson, stringifyJson } from '@/models/json';
 import { Profile } from '@/models/Profile';
 import { secureStore } from '@/platform/secureStore';
 
+import { LogUtil } from './LogUtil';
+
 /** Preference key of the persisted profile. */
 const PROFILE_KEY = 'profile';
 
@@ -42,11 +44,17 @@ function decodeProfile(text: string): Profile {
  */
 const tokenApart = secureStore.available;
 
-/** The stored text of a profile: the ten keys of `Profile.toJson`. */
+/**
+ * The stored text of a profile: the ten keys of `Profile.toJson`. A profile whose text would not
+ * read back (a value JSON cannot carry is written as null) throws here, so the last good text
+ * stays stored instead of one that signs the customer out at the next start.
+ */
 export function encodeProfile(profile: Profile): string {
   const json = profile.toJson();
   if (tokenApart) json.token = null;
-  return stringifyJson(json);
+  const text = stringifyJson(json);
+  decodeProfile(text);
+  return text;
 }
 
 /** The token last written to the secure store, so an unchanged token is not written again. */
@@ -87,13 +95,27 @@ async function readSecureToken(): Promise<string | null> {
   }
 }
 
-/** Writes the whole profile: the token first (on phones), then the preferences text. */
+/**
+ * Writes the whole profile: the token first (on phones), then the preferences text. The text is
+ * written even when the secure store refuses the token: the rest of the profile (a sign-out's
+ * guest user among it) must not depend on the keychain. The token is tried again at the next save.
+ */
 export async function writeProfile(prefs: Preferences, text: string, token: string | null) {
   if (tokenApart && token !== writtenToken) {
-    await secureStore.setToken(token);
-    writtenToken = token;
+    try {
+      await secureStore.setToken(token);
+      writtenToken = token;
+    } catch (error) {
+      LogUtil.e(`保存令牌失败 >>>>> ${secureFailureText(error, token)}`);
+    }
   }
   await prefs.setString(PROFILE_KEY, text);
+}
+
+/** A secure-store failure for the log: its name and message, never the token itself. */
+function secureFailureText(error: unknown, token: string | null): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return token ? text.split(token).join('***') : text;
 }
 
 /** Forgets what was written to the secure store; tests start from a fresh process state. */

@@ -62,9 +62,15 @@ export interface JsonObject {
 export type JsonInput =
   JsonValue | number | undefined | readonly JsonInput[] | { readonly [key: string]: JsonInput };
 
-/** Parses a JSON text keeping every number's form. Throws on malformed text. */
+/**
+ * Parses a JSON text keeping every number's form. Throws on malformed text. A key that appears
+ * twice in one object takes its last value, as the platform's own JSON reader does.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, JsonNumber.parse) as JsonValue;
+  return parse(text, null, {
+    parseNumber: JsonNumber.parse,
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
 }
 
 /** Writes JSON with each number in its own form (`2.0` stays `2.0`). Absent keys are left out. */
@@ -171,7 +177,9 @@ function optional<T>(
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is JsonNumber => v instanceof JsonNumber;
+// A literal too large for a double (1e309) reads as Infinity: no amount or count can use it.
+const isNumber = (v: unknown): v is JsonNumber =>
+  v instanceof JsonNumber && Number.isFinite(v.value);
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
 const isList = (v: unknown): v is JsonValue[] => Array.isArray(v);
 
