@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
@@ -20,6 +20,8 @@ jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => {
 // A real stack, built the way the route table is, whose first screen reads only the texts and
 // the theme.
 const mockRenders = { texts: 0, cart: 0 };
+// Set to make the first screen fail while drawing, as a fault in any screen would.
+const mockFault = { draws: 0 };
 jest.mock('@/pages/routes', () => {
   const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
   const { useStackScreens } = jest.requireActual('@/pages/stackScreens');
@@ -33,6 +35,10 @@ jest.mock('@/pages/routes', () => {
     return <MockText>cart {useNotifier(MockCart).totalQuantity}</MockText>;
   }
   function Probe() {
+    if (mockFault.draws > 0) {
+      mockFault.draws--;
+      throw new RangeError('Cannot convert Infinity to a BigInt');
+    }
     mockRenders.texts++;
     return (
       <MockView>
@@ -117,6 +123,29 @@ describe('MyApp', () => {
     await settle();
     act(() => Toast.show('Saved', { duration: 'short' }));
     expect(screen.getByText('Saved')).toBeTruthy();
+  });
+});
+
+describe('a fault while drawing a screen', () => {
+  it('shows a message with a way back instead of a blank app', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      mockFault.draws = 10;
+      render(<MyApp />);
+      await settle();
+      expect(screen.getByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText('Home')).toBeNull();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('Cannot convert Infinity'));
+
+      mockFault.draws = 0;
+      fireEvent.press(screen.getByText('Back to the shop'));
+      await settle();
+      expect(screen.getByText('Home')).toBeTruthy();
+    } finally {
+      log.mockRestore();
+      reported.mockRestore();
+    }
   });
 });
 

@@ -28,6 +28,7 @@ import { StoreNotifier } from '@/provider/StoreNotifier';
 import { TabProvider } from '@/provider/TabProvider';
 import { ThemeNotifier } from '@/provider/ThemeNotifier';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { AppErrorBoundary } from '@/widgets/AppErrorBoundary';
 import { RestartWidget } from '@/widgets/RestartWidget';
 
 /** The ten observable objects in the order the root view registers them. */
@@ -102,7 +103,9 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         {fontsReady && loaded && (
-          <AppShell theme={theme} title={loaded.texts.title} localeName={loaded.name} />
+          <AppErrorBoundary>
+            <AppShell theme={theme} title={loaded.texts.title} localeName={loaded.name} />
+          </AppErrorBoundary>
         )}
         <ToastHost />
       </SafeAreaProvider>
