@@ -296,6 +296,36 @@ describe('SplashPage', () => {
     expect(screen.getByText('new HomePage')).toBeTruthy();
   });
 
+  it('counts down from the moment it shows while the request has not answered', async () => {
+    let answer!: (reply: JsonObject) => void;
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderSplash();
+    await settle();
+    expect(screen.getByText('3s')).toBeTruthy();
+    await advance(2000);
+    expect(screen.getByText('1s')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('route home')).toBeTruthy();
+    answer(slidesReply(slide()));
+    await settle();
+    expect(screen.getByText('route home')).toBeTruthy();
+  });
+
+  it('gives a video advertisement that arrives late its 15 s from the start', async () => {
+    let answer!: (reply: JsonObject) => void;
+    get.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderSplash();
+    await settle();
+    await advance(2000);
+    await act(async () => answer(slidesReply(slide({ video: 'https://v/new.mp4', video_id: 7 }))));
+    await settle();
+    expect(screen.getByText('13s')).toBeTruthy();
+    await advance(12000);
+    expect(screen.getByText('1s')).toBeTruthy();
+    await advance(1000);
+    expect(screen.getByText('route home')).toBeTruthy();
+  });
+
   it('a tap while the request is in flight leaves, and the late reply changes nothing', async () => {
     let answer!: (reply: JsonObject) => void;
     get.mockReturnValue(new Promise((resolve) => (answer = resolve)));

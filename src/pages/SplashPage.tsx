@@ -76,6 +76,8 @@ export function SplashPage() {
   const splashModelRef = useRef<SplashModel | null>(null);
   const countdownRef = useRef(3);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const countdownLength = useRef(3);
+  const elapsedSeconds = useRef(0);
   const gone = useRef(false);
 
   const _cancelTimer = useCallback(() => {
@@ -97,16 +99,24 @@ export function SplashPage() {
     navigation.replace('HomePage');
   };
 
-  const _startCountDown = useCallback(() => {
+  // The countdown runs from the moment the splash shows, whatever the request is doing; its
+  // length follows the advertisement on show (15 s for a video), counted from that same moment.
+  const _fitCountdown = useCallback(() => {
     const model = splashModelRef.current;
-    if (model != null && num(model.video_id) > 0) {
-      countdownRef.current = 15;
-      setCountdown(15);
-    }
+    countdownLength.current = model != null && num(model.video_id) > 0 ? 15 : 3;
+    const left = Math.max(1, countdownLength.current - elapsedSeconds.current);
+    countdownRef.current = left;
+    setCountdown(left);
+  }, []);
+
+  const _startCountDown = useCallback(() => {
+    if (countdownTimer.current != null) return;
     countdownTimer.current = setInterval(() => {
-      if (countdownRef.current > 1) {
-        countdownRef.current -= 1;
-        setCountdown(countdownRef.current);
+      elapsedSeconds.current += 1;
+      const left = countdownLength.current - elapsedSeconds.current;
+      if (left >= 1) {
+        countdownRef.current = left;
+        setCountdown(left);
       } else {
         setHasCountdownTimer(false);
         _goMain();
@@ -121,16 +131,18 @@ export function SplashPage() {
       return;
     }
     setSplashStatus(1);
-    _startCountDown();
-  }, [_goMain, _startCountDown]);
+    _fitCountdown();
+  }, [_goMain, _fitCountdown]);
 
   useEffect(() => {
+    _startCountDown();
     const _getInitData = async () => {
       const prefs = await openPreferences();
       const stored = await prefs.getString(SPLASH_KEY);
       LogUtil.v(`SPlash json str >>>>> ${stored}`);
       if (stored != null) splashModelRef.current = decodeStoredSplash(stored);
       if (gone.current) return;
+      _fitCountdown();
 
       let reply: JsonObject;
       try {
@@ -141,7 +153,6 @@ export function SplashPage() {
       } catch (error) {
         if (gone.current) return;
         LogUtil.v(`网络请求异常：${logText(error)}`);
-        _startCountDown();
         return;
       }
       if (gone.current) return;
@@ -167,20 +178,18 @@ export function SplashPage() {
         _initSplashAd();
       } catch (error) {
         LogUtil.v(`网络请求异常：${logText(error)}`);
-        _startCountDown();
       }
     };
     _getInitData().catch((error) => {
       // The preferences failed: the plain splash still counts down into the shop.
       if (gone.current) return;
       LogUtil.v(`网络请求异常：${logText(error)}`);
-      _startCountDown();
     });
     return () => {
       gone.current = true;
       _cancelTimer();
     };
-  }, [_cancelTimer, _initSplashAd, _startCountDown]);
+  }, [_cancelTimer, _fitCountdown, _initSplashAd, _startCountDown]);
 
   LogUtil.v(`Splash ad, build start, status: ${splashStatus} >>>>>`);
 
