@@ -1,4 +1,11 @@
-import { AxiosInstance, AxiosRequestHeaders, AxiosResponse, create, isAxiosError } from 'axios';
+import {
+  AxiosInstance,
+  AxiosRequestHeaders,
+  AxiosResponse,
+  create,
+  getAdapter,
+  isAxiosError,
+} from 'axios';
 
 import { LogUtil, logText } from '@/config/LogUtil';
 import { Settings } from '@/config/settings';
@@ -13,6 +20,7 @@ import {
 } from '@/models/json';
 
 import { basicAuthorization } from './base64';
+import { connectLimited } from './connectLimit';
 import { Params } from './DataHelper';
 import { EndpointKey, endpointPath, endpoints } from './endpoints';
 import { appendFile, UploadFile } from './formFile';
@@ -198,11 +206,15 @@ export function fileNameOf(path: string): string {
 function createClient(): AxiosInstance {
   return create({
     baseURL: Settings.apiBaseUrl,
-    // axios has one time-out, over the whole exchange; it takes the connect time-out's value.
-    timeout: Settings.connectTimeoutMs,
+    // axios's own time-out covers the whole exchange; the limit is a connect limit instead.
+    timeout: 0,
     // React Native's and the browser's XHR; Node's fetch where there is no XHR (Jest). Expo's
     // native fetch cannot send React Native's file parts, which uploads rely on.
-    adapter: ['xhr', 'fetch'],
+    adapter: connectLimited(
+      getAdapter(['xhr', 'fetch']),
+      Settings.connectTimeoutMs,
+      typeof XMLHttpRequest !== 'undefined',
+    ),
     responseType: 'text',
     transformRequest: [encodeBody],
     transformResponse: [decodeReply],
