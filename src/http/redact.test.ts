@@ -2,7 +2,7 @@ import { AxiosHeaders } from 'axios';
 
 import { JsonNumber } from '@/models/json';
 
-import { redact } from './redact';
+import { redact, redactText } from './redact';
 
 describe('redact', () => {
   it('leaves out every credential key at any depth of maps, lists and Maps', () => {
@@ -31,6 +31,42 @@ describe('redact', () => {
       order: { rid: 'o1' },
       signed: new Map([['sign', 'abc']]),
     });
+  });
+
+  it.each([
+    'access_token',
+    'refreshToken',
+    'client_secret',
+    'SecretKey',
+    'new_password',
+    'oldPasswd',
+    'cvv2',
+    'card_number',
+    'cardNumber',
+    'bank-account-number',
+    'PayerID',
+  ])('leaves out a credential-like key: %s', (key) => {
+    expect(redact({ [key]: 'x', rid: 'r1' })).toEqual({ rid: 'r1' });
+  });
+
+  it.each([
+    [
+      'https://pay.test/return?token=EC-123&PayerID=P9&rid=7',
+      'https://pay.test/return?token=***&PayerID=***&rid=7',
+    ],
+    [
+      'myapp://paid?rid=7&card_number=4111111111111111#top',
+      'myapp://paid?rid=7&card_number=***#top',
+    ],
+    [
+      'Page started: https://s.test/a?access%5Ftoken=abc',
+      'Page started: https://s.test/a?access%5Ftoken=***',
+    ],
+    ['https://shop.test/p?rid=P1&page=2', 'https://shop.test/p?rid=P1&page=2'],
+    ['no address here', 'no address here'],
+  ])('leaves out credential values of an address: %s', (text, logged) => {
+    expect(redactText(text)).toBe(logged);
+    expect(redact({ link: text })).toEqual({ link: logged });
   });
 
   it('drops the authorization header whatever its case, keeping the others', () => {

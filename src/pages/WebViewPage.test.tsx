@@ -50,6 +50,16 @@ describe('WebViewPage', () => {
     expect(mockWebView.shouldStartLoad('https://shop.test/next')).toBe(true);
   });
 
+  it('prints addresses without the values of credentials in their query', () => {
+    open('https://shop.test/pay?token=EC-1', 'Pay');
+    act(() => mockWebView.onPageStarted?.('https://shop.test/pay?token=EC-1&rid=7'));
+    expect(mockWebView.shouldStartLoad('myapp://paid?access_token=T9')).toBe(false);
+    expect(log.mock.calls).toEqual([
+      ['Page started loading: https://shop.test/pay?token=***&rid=7'],
+      ['即将打开 myapp://paid?access_token=***'],
+    ]);
+  });
+
   it('only logs a message on the share channel', () => {
     open('https://shop.test/', 'Shop');
     act(() => mockWebView.onPageFinished?.('https://shop.test/'));

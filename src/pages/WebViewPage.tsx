@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { redactText } from '@/http/redact';
 import { AppWebView } from '@/platform/webview';
 import { Loading } from '@/widgets/Loading';
 
@@ -28,20 +29,21 @@ export function WebViewPage({ route }: AppScreenProps<'WebViewPage'>) {
   const theme = useAppTheme();
   const [isLoading, setIsLoading] = useState(true);
 
-  // These lines are the page's own console output, printed whatever the log switch says.
+  // These lines are the page's own console output, printed whatever the log switch says; an
+  // address keeps its query but not the values of credentials in it.
   const _handleNavigation = (address: string) => {
     if (shouldFollowInWebViewPage(address)) return true;
-    console.log(`即将打开 ${address}`);
+    console.log(`即将打开 ${redactText(address)}`);
     return false;
   };
 
   const _handlePageStarted = (address: string) => {
-    console.log(`Page started loading: ${address}`);
+    console.log(`Page started loading: ${redactText(address)}`);
     setIsLoading(true);
   };
 
   const _handlePageFinished = (address: string) => {
-    console.log(`Page finished loading: ${address}`);
+    console.log(`Page finished loading: ${redactText(address)}`);
     setIsLoading(false);
   };
 
