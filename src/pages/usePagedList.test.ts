@@ -19,7 +19,7 @@ function load(
   state: PagedListState<number>,
   from: number,
   count: number,
-  rules?: PagedListRules,
+  rules?: PagedListRules<number>,
 ): PagedListState<number> {
   const [issued, ticket] = issuePage(state);
   return settlePage(issued, ticket, { rows: rows(from, count) }, rules);
@@ -43,6 +43,29 @@ describe('paged list', () => {
     expect(state.items).toEqual(rows(0, 40));
     expect(state.currentPage).toBe(2);
     expect(state.noMore).toBe(false);
+  });
+
+  describe('rows that come twice', () => {
+    const product = (rid: string) => ({ rid, name: `Product ${rid}` });
+
+    it('keeps the first of each rid, across pages and within one', () => {
+      let state = initialPagedList<{ rid: string; name: string }>();
+      let [issued, ticket] = issuePage(state);
+      state = settlePage(issued, ticket, { rows: ['A', 'B', 'C', 'B'].map(product) });
+      // The catalogue moved on: page 2 starts with the last row of page 1.
+      [issued, ticket] = issuePage(advancePagedList(state)!);
+      state = settlePage(issued, ticket, { rows: ['C', 'D'].map(product) });
+      expect(state.items.map((row) => row.rid)).toEqual(['A', 'B', 'C', 'D']);
+      expect(state.noMore).toBe(true);
+    });
+
+    it('takes the key a list gives, and keeps rows without any', () => {
+      const state = load(initialPagedList<number>(), 0, 3, {
+        keyOf: (row) => (row === 1 ? null : String(row % 2)),
+      });
+      expect(state.items).toEqual([0, 1]);
+      expect(load(initialPagedList<number>(), 5, 3).items).toEqual([5, 6, 7]);
+    });
   });
 
   describe('late replies', () => {

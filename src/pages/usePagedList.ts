@@ -39,12 +39,44 @@ export interface PageTicket {
  */
 export type PageOutcome<T> = { readonly rows: readonly T[] } | { readonly failed: true };
 
-export interface PagedListRules {
+export interface PagedListRules<T = unknown> {
   /**
    * A first page without rows empties the list; otherwise the list shown before stays. Lists that
    * stand for one query (search results) empty; lists of one fixed source keep what they had.
    */
   readonly emptyOnEmptyFirstPage?: boolean;
+  /**
+   * The identity of a row; the list keeps the first row of each identity, so a row that a later
+   * page brings again (the catalogue changed between two pages) shows once and list keys stay
+   * unique. By default a row's `rid`, which every record of the shop carries; rows without one
+   * are all kept.
+   */
+  readonly keyOf?: (row: T) => string | null;
+}
+
+function ridOf(row: unknown): string | null {
+  if (typeof row !== 'object' || row === null) return null;
+  const rid = (row as { rid?: unknown }).rid;
+  return typeof rid === 'string' ? rid : null;
+}
+
+/** `rows` after `kept` without the rows whose identity is already there. */
+function appendUnique<T>(
+  kept: readonly T[],
+  rows: readonly T[],
+  keyOf: (row: T) => string | null,
+): T[] {
+  const seen = new Set<string>();
+  const result: T[] = [];
+  for (const row of [...kept, ...rows]) {
+    const key = keyOf(row);
+    if (key != null) {
+      if (seen.has(key)) continue;
+      seen.add(key);
+    }
+    result.push(row);
+  }
+  return result;
 }
 
 export function initialPagedList<T>(): PagedListState<T> {
@@ -109,15 +141,16 @@ export function settlePage<T>(
   state: PagedListState<T>,
   ticket: PageTicket,
   outcome: PageOutcome<T>,
-  rules: PagedListRules = {},
+  rules: PagedListRules<T> = {},
 ): PagedListState<T> {
   if (ticket.tag !== state.latestTag) return state;
+  const keyOf = rules.keyOf ?? ridOf;
   const done = { ...state, firstLoad: false, refreshing: false, loadingMore: false };
   if ('failed' in outcome) return done;
   const { rows } = outcome;
   let items = state.items;
   if (rows.length > 0) {
-    items = ticket.page === 1 ? [...rows] : [...state.items, ...rows];
+    items = appendUnique(ticket.page === 1 ? [] : state.items, rows, keyOf);
   } else if (ticket.page === 1 && rules.emptyOnEmptyFirstPage) {
     items = [];
   }
@@ -143,7 +176,7 @@ export interface PagedList<T> extends PagedListState<T> {
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<readonly T[]>,
-  rules: PagedListRules = {},
+  rules: PagedListRules<T> = {},
 ): PagedList<T> {
   const [state, setState] = useState(initialPagedList<T>);
   // The state as the latest change left it, for replies that arrive between two draws.
