@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { ProductDescription } from './ProductDescription';
 
@@ -67,6 +67,31 @@ describe('ProductDescription', () => {
     expect(open).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Good'));
     expect(open).toHaveBeenCalledWith('https://shop.test/a');
+  });
+
+  it('keeps the styles of a description inside its box', async () => {
+    const html =
+      '<div style="position:absolute;top:0;left:0;width:2000px;height:3000px;z-index:99;' +
+      'min-width:120vw;transform:translateX(10px);color:#333">Cover</div>' +
+      '<div style="width:50%;min-width:200px">Half</div>';
+    render(<ProductDescription html={html} width={400} />);
+    await screen.findByText('Cover');
+    const styleOf = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && typeof node.type !== 'string') node = node.parent;
+      // The block around the text: the nearest host view above the text's own.
+      while (node && (node.type as unknown) !== 'View') node = node.parent;
+      return StyleSheet.flatten(node?.props.style) as Record<string, unknown>;
+    };
+    const cover = styleOf('Cover');
+    for (const key of ['top', 'left', 'zIndex', 'transform', 'width', 'minWidth']) {
+      expect(cover).not.toHaveProperty(key);
+    }
+    expect(cover.height).toBe(3000);
+    expect(styleOf('Half')).toMatchObject({ width: '50%', minWidth: 200 });
+    expect(StyleSheet.flatten(screen.getByTestId('productDescription').props.style)).toMatchObject({
+      overflow: 'hidden',
+    });
   });
 
   it('is empty until the description has come', () => {

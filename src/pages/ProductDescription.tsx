@@ -31,5 +31,6 @@ export const ProductDescription = memo(function ProductDescription({
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: AppColors.white },
+  // Whatever a description's styles still say, nothing of it is drawn outside its box.
+  box: { backgroundColor: AppColors.white, overflow: 'hidden' },
 });
