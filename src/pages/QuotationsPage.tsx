@@ -1,26 +1,154 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/config/colors';
+import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { asObject, read } from '@/models/json';
+import { Offer } from '@/models/Offer';
+import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { Loading } from '@/widgets/Loading';
+import { PulsingDots } from '@/widgets/PulsingDots';
+import { RoundButton } from '@/widgets/RoundButton';
 
+import { rowsOfReply } from './listReply';
 import { PageAppBar } from './PageAppBar';
+import { quotedAmount } from './quotationTexts';
+import type { AppScreenProps } from './routes';
+import { useGenerateOrder } from './useGenerateOrder';
+import { PAGE_SIZE, usePagedList } from './usePagedList';
 
-/** What the screen is opened with. */
-export type QuotationsPageParams = object | undefined;
+/** The quotation list is opened without values. */
+export type QuotationsPageParams = undefined;
 
-/** A titled placeholder until this screen is built. */
-export function QuotationsPage() {
+/**
+ * The quotations the shop prepared for the customer, page by page: each with its name, date,
+ * quantity and amount, "Generate Order" to turn it into an order and "Preview" to read it whole.
+ */
+export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>) {
   const theme = useAppTheme();
+  const _zq = AppLocalizations.of();
+  const _handleGenerateOrder = useGenerateOrder(_zq.addOk);
+
+  const _retrieveOfferList = useCallback(async (page: number) => {
+    const reply = await new Api().get('quotations', {
+      queryParameters: { page, per_page: PAGE_SIZE },
+    });
+    return rowsOfReply(reply, (data) =>
+      read.list(asObject(data, 'quotations data'), 'quotations', Offer.fromJson),
+    );
+  }, []);
+
+  const offerList = usePagedList(_retrieveOfferList, { emptyOnEmptyFirstPage: true });
+  const { fetchCurrent, refresh } = offerList;
+
+  useEffect(() => {
+    void fetchCurrent();
+  }, [fetchCurrent]);
+
+  const _onRefresh = () => {
+    LogUtil.v('onRefresh >>>>>');
+    void refresh();
+  };
+
+  const _onLoad = () => {
+    if (offerList.loadMore()) LogUtil.v('onLoad >>>>>');
+  };
+
+  const _buildOfferItem = ({ item: offer }: { item: Offer }) => (
+    <View
+      testID={`quotation-${offer.rid}`}
+      style={[styles.card, { marginTop: ScreenUtil.h(24), paddingHorizontal: ScreenUtil.w(40) }]}
+    >
+      <View style={[styles.header, { paddingVertical: ScreenUtil.h(30) }]}>
+        <Text style={[styles.name, { fontSize: ScreenUtil.sp(48) }]}>{offer.name}</Text>
+        <Text style={[styles.grey, { fontSize: ScreenUtil.sp(38) }]}>{offer.created_at}</Text>
+      </View>
+      <Text style={[styles.grey, { fontSize: ScreenUtil.sp(42), marginTop: ScreenUtil.h(20) }]}>
+        {`Quantity: ${String(offer.total_quantity)} items`}
+      </Text>
+      <Text style={[styles.grey, { fontSize: ScreenUtil.sp(48), marginTop: ScreenUtil.h(12) }]}>
+        {`Amount: ${quotedAmount(offer.currency, offer.pay_amount)}`}
+      </Text>
+      <View style={[styles.actions, { paddingVertical: ScreenUtil.h(24) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void _handleGenerateOrder(offer.rid)}
+          style={[styles.textButton, { width: ScreenUtil.w(400) }]}
+        >
+          <Text
+            style={{ color: theme.primaryColor, fontSize: ScreenUtil.sp(44), fontWeight: '600' }}
+          >
+            Generate Order
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.push('QuotationDetailPage', { rid: offer.rid })}
+          style={{ width: ScreenUtil.w(240) }}
+        >
+          <RoundButton label="Preview" fontSize={48} />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const _buildOfferListWidget = () =>
+    offerList.items.length === 0 ? (
+      <View style={[styles.page, { paddingTop: ScreenUtil.h(100) }]}>
+        <EmptyMessage message="No matching result" icon={0xebda} />
+      </View>
+    ) : (
+      <FlatList
+        testID="quotationList"
+        data={offerList.items as Offer[]}
+        keyExtractor={(offer) => offer.rid}
+        renderItem={_buildOfferItem}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={_onRefresh}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+          />
+        }
+        onEndReached={_onLoad}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={
+          offerList.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null
+        }
+      />
+    );
 
   return (
     <View
       testID="QuotationsPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title="Quotations" showBack />
+      <PageAppBar
+        title="Quotations"
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      {offerList.firstLoad ? <Loading /> : _buildOfferListWidget()}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  card: { backgroundColor: AppColors.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.border,
+  },
+  name: { flex: 1, color: AppColors.darkText, fontWeight: '500' },
+  grey: { color: AppColors.secondaryText },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  textButton: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
 });

@@ -83,3 +83,63 @@ export function paymentJson(xType: number, enName = `Method ${xType}`, fields: o
     ...fields,
   };
 }
+
+/** A quotation as the server sends it; `fields` override it. */
+export function offerJson(rid = 'QT1', fields: Record<string, unknown> = {}) {
+  return {
+    rid,
+    name: `Quotation ${rid}`,
+    pay_amount: 1235.5,
+    total_amount: 1200.5,
+    total_quantity: 130,
+    addon_amount: 35,
+    user_remark: null,
+    status: 1,
+    remark: null,
+    fixed_at: '2025-12-15',
+    expired_at: '2026-01-15',
+    created_at: '2025-12-15',
+    currency: {
+      code: 'HKD',
+      id: 3,
+      is_default: false,
+      locale_name: 'HK Dollar',
+      symbol_left: 'HK$',
+      symbol_right: '',
+      title: 'HKD',
+      value: 7.8,
+    },
+    price_terms: null,
+    additional_terms: null,
+    items: [],
+    director: null,
+    ...fields,
+  };
+}
+
+/** One quoted product group with its SKU lines. */
+export function offerProductJson(n: number, skus: object[]) {
+  return {
+    id: n,
+    serial_no: `S${n}`,
+    cover: `https://img.test/q${n}.jpg`,
+    count: skus.length,
+    mock_name: `Quoted product ${n}`,
+    mock_features: '',
+    skus,
+  };
+}
+
+export function offerItemJson(rid: string, fields: Record<string, unknown> = {}) {
+  return {
+    rid,
+    mode: `Mode ${rid}`,
+    mock_name: null,
+    mock_features: null,
+    quantity: 60,
+    price: 8,
+    deal_price: 6.5,
+    subtotal: 390,
+    ...fields,
+  };
+}
