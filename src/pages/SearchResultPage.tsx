@@ -1,10 +1,33 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useRef } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import type { Product } from '@/models/Product';
+import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
+import { Loading } from '@/widgets/Loading';
+import { ProductItem } from '@/widgets/ProductItem';
+import { ProductMasonryList } from '@/widgets/ProductMasonryList';
+import { PulsingDots } from '@/widgets/PulsingDots';
 
-import { PageAppBar } from './PageAppBar';
-import type { AppScreenProps } from './routes';
+import type { AppNavigation, AppScreenProps } from './routes';
+import { SearchFilterDrawer } from './SearchFilterDrawer';
+import { SearchSortBar } from './SearchSortBar';
+import { useSearchResultPageState } from './useSearchResultPageState';
 
 /** What the product listing is opened with; each is optional and narrows the listing. */
 export interface SearchResultPageParams {
@@ -14,21 +37,185 @@ export interface SearchResultPageParams {
   brandId?: number;
 }
 
-/** The product listing. A titled placeholder until the listing is built. */
-export function SearchResultPage({ route: unusedRoute }: AppScreenProps<'SearchResultPage'>) {
+/** Shown in place of the results when the latest query could not reach the server. */
+const RETRY_HINT = 'Please pull down refresh';
+
+const keyOf = (product: Product) => product.rid;
+
+/**
+ * The product listing: a keyword search, a category's or a brand's products, or the products like
+ * a given one, 20 at a time, in five orders, as a list or a two-column grid, narrowed by price.
+ */
+export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) {
   const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
+  const state = useSearchResultPageState(route.params ?? {});
+  const searchField = useRef<TextInput>(null);
+
+  const _handleSearchAction = () => {
+    searchField.current?.blur();
+    state._handleSearch();
+  };
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={state._onRefresh}
+      colors={[theme.primaryColor]}
+      tintColor={theme.primaryColor}
+    />
+  );
+
+  const _buildSearchBarWidget = () => (
+    <View
+      style={[
+        styles.searchBar,
+        {
+          height: ScreenUtil.h(105),
+          borderRadius: ScreenUtil.h(105) / 2,
+          paddingHorizontal: ScreenUtil.w(30),
+        },
+      ]}
+    >
+      <MaterialIcon name="search" size={22} color={AppColors.secondaryText} />
+      <TextInput
+        ref={searchField}
+        testID="searchField"
+        value={state.searchText}
+        onChangeText={state.setSearchText}
+        placeholder="Keyword or Product Name"
+        placeholderTextColor={AppColors.secondaryText}
+        returnKeyType="search"
+        onSubmitEditing={(event) => state._handleSubmitKeyword(event.nativeEvent.text)}
+        numberOfLines={1}
+        style={[styles.searchInput, { fontSize: ScreenUtil.sp(42) }]}
+      />
+    </View>
+  );
+
+  const _buildTitleBar = () => (
+    <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+      <View style={styles.titleRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={styles.iconButton}
+        >
+          <BoxIcon code={0xe877} />
+        </Pressable>
+        {_buildSearchBarWidget()}
+        <Pressable accessibilityRole="button" onPress={_handleSearchAction} style={styles.action}>
+          <Text style={[styles.actionText, { color: theme.primaryColor }]}>{_zq.search}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  const _buildEmptyResult = () => (
+    <ScrollView
+      testID="searchResultEmpty"
+      contentContainerStyle={styles.emptyBox}
+      refreshControl={refreshControl}
+    >
+      <EmptyMessage
+        message={state.latestFailed ? RETRY_HINT : _zq.noMatchingResults}
+        icon={0xec38}
+      />
+    </ScrollView>
+  );
+
+  const _buildListStyle = () => (
+    <FlashList
+      testID="searchResultList"
+      data={state.productList}
+      keyExtractor={keyOf}
+      renderItem={({ item }: ListRenderItemInfo<Product>) => (
+        <View style={{ paddingHorizontal: ScreenUtil.w(30), paddingTop: ScreenUtil.h(30) }}>
+          <ProductItem product={item} />
+        </View>
+      )}
+      refreshControl={refreshControl}
+      onEndReached={state._onLoad}
+      ListFooterComponent={state.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
+    />
+  );
+
+  const _buildBlockStyle = () => (
+    <ProductMasonryList
+      testID="searchResultGrid"
+      products={state.productList}
+      header={<View style={{ height: ScreenUtil.h(15) }} />}
+      onRefresh={state._onRefresh}
+      onEndReached={state._onLoad}
+      loadingMore={state.loadingMore}
+    />
+  );
+
+  const _buildResultStyle = () => {
+    if (state.productList.length === 0) return _buildEmptyResult();
+    return state.layoutStyle === 'list' ? _buildListStyle() : _buildBlockStyle();
+  };
+
+  const _generateMainWidget = () => (
+    <View style={styles.body}>
+      <SearchSortBar
+        sortKey={state.query.sortKey}
+        layoutStyle={state.layoutStyle}
+        onSort={state._handleSort}
+        onSwitchLayout={state._handleSwitchLayout}
+        onOpenFilter={() => state.setDrawerOpen(true)}
+      />
+      <View style={styles.body}>{_buildResultStyle()}</View>
+    </View>
+  );
 
   return (
     <View
       testID="SearchResultPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.search} showBack />
+      {_buildTitleBar()}
+      {state.firstLoad ? <Loading /> : _generateMainWidget()}
+      <SearchFilterDrawer
+        visible={state.drawerOpen}
+        lowPriceText={state.lowPriceText}
+        highPriceText={state.highPriceText}
+        onChangeLowPrice={state.setLowPriceText}
+        onChangeHighPrice={state.setHighPriceText}
+        onApply={state._handleApplyFilter}
+        onClear={state._handleClearFilter}
+        onClose={() => state.setDrawerOpen(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
+  titleBar: {
+    backgroundColor: AppColors.white,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 3,
+  },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  searchBar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.black5,
+  },
+  searchInput: { flex: 1, marginLeft: 8, paddingVertical: 0, color: AppColors.darkText },
+  action: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  actionText: { fontSize: 15, fontWeight: '500' },
+  emptyBox: { flexGrow: 1 },
 });

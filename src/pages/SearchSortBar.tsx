@@ -1,0 +1,130 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/config/colors';
+import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
+
+import { SORT_OPTIONS, type SortKey } from './searchQuery';
+import type { LayoutStyle } from './useSearchResultPageState';
+
+export interface SearchSortBarProps {
+  sortKey: SortKey;
+  layoutStyle: LayoutStyle;
+  onSort(sortKey: SortKey): void;
+  onSwitchLayout(): void;
+  onOpenFilter(): void;
+}
+
+/** "On Sale", the sort menu, the list/grid switch and the filter button over the results. */
+export function SearchSortBar({
+  sortKey,
+  layoutStyle,
+  onSort,
+  onSwitchLayout,
+  onOpenFilter,
+}: SearchSortBarProps) {
+  const theme = useAppTheme();
+  const _zq = AppLocalizations.of();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const labelOf = (key: SortKey) => _zq[SORT_OPTIONS.find((option) => option.key === key)!.label];
+  const iconSize = ScreenUtil.sp(60);
+
+  const _handleChoose = (key: SortKey) => {
+    setMenuOpen(false);
+    onSort(key);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingHorizontal: ScreenUtil.w(40), height: ScreenUtil.h(130) }]}>
+      <Text style={[theme.textTheme.headline2, { fontSize: ScreenUtil.sp(42) }]}>{_zq.onSale}</Text>
+      <Pressable
+        testID="sortMenuButton"
+        accessibilityRole="button"
+        accessibilityLabel={labelOf(sortKey)}
+        onPress={() => setMenuOpen((open) => !open)}
+        style={[styles.menuButton, { marginLeft: ScreenUtil.w(40) }]}
+      >
+        <Text
+          style={[styles.sortLabel, { fontSize: ScreenUtil.sp(40), color: theme.primaryColor }]}
+        >
+          {labelOf(sortKey)}
+        </Text>
+        <MaterialIcon name="arrow-drop-down" size={24} color={AppColors.darkText} />
+      </Pressable>
+      <View style={styles.spacer} />
+      <Pressable
+        testID="layoutButton"
+        accessibilityRole="button"
+        accessibilityLabel={layoutStyle === 'list' ? 'Grid' : 'List'}
+        hitSlop={8}
+        onPress={onSwitchLayout}
+      >
+        <BoxIcon code={layoutStyle === 'list' ? 0xebc8 : 0xec11} size={iconSize} />
+      </Pressable>
+      <View
+        style={[styles.rule, { height: ScreenUtil.h(50), marginHorizontal: ScreenUtil.w(30) }]}
+      />
+      <Pressable
+        testID="filterButton"
+        accessibilityRole="button"
+        accessibilityLabel={_zq.refine}
+        hitSlop={8}
+        onPress={onOpenFilter}
+      >
+        <BoxIcon code={0xeba7} size={iconSize} />
+      </Pressable>
+      {menuOpen ? (
+        <View testID="sortMenu" style={[styles.menu, { left: ScreenUtil.w(200) }]}>
+          {SORT_OPTIONS.map((option) => (
+            <Pressable
+              key={option.key}
+              accessibilityRole="menuitem"
+              onPress={() => _handleChoose(option.key)}
+              style={styles.menuItem}
+            >
+              <Text
+                style={[
+                  styles.menuText,
+                  { color: option.key === sortKey ? theme.primaryColor : AppColors.darkText },
+                ]}
+              >
+                {_zq[option.label]}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    zIndex: 2,
+  },
+  menuButton: { flexDirection: 'row', alignItems: 'center' },
+  sortLabel: { fontWeight: '500' },
+  spacer: { flex: 1 },
+  rule: { width: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.border },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    minWidth: 170,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuText: { fontSize: 15 },
+});
