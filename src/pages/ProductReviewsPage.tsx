@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 
 import { PageAppBar } from './PageAppBar';
@@ -8,7 +9,7 @@ import { PageAppBar } from './PageAppBar';
 /** What the screen is opened with. */
 export type ProductReviewsPageParams = object | undefined;
 
-/** A titled placeholder until this screen is built. */
+/** The customer's reviews. Nothing is asked for: the page has no reviews to show yet. */
 export function ProductReviewsPage() {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
@@ -18,11 +19,20 @@ export function ProductReviewsPage() {
       testID="ProductReviewsPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.review} showBack />
+      <PageAppBar
+        title={_zq.myReviews}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      <View style={styles.body}>
+        {/* The same text in every language. */}
+        <Text>No Data</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

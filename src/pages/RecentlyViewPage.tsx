@@ -1,24 +1,61 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { Loading } from '@/widgets/Loading';
 
+import { RETRY_HINT } from './listReply';
 import { PageAppBar } from './PageAppBar';
+import { ProductCardGrid } from './ProductCardGrid';
+import { canLoadMore } from './usePagedList';
+import { usePersonalProductList } from './usePersonalProductList';
 
 /** What the screen is opened with. */
 export type RecentlyViewPageParams = object | undefined;
 
-/** A titled placeholder until this screen is built. */
+/**
+ * The products the customer has viewed, as the server records them, in the wishlist's grid; a
+ * card's Delete takes its product off the list. An empty list is an empty grid.
+ */
 export function RecentlyViewPage() {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
+  const { list: productList, latestFailed, _handleDeleted } = usePersonalProductList('viewed_list');
+
+  const _getInitData = () => {
+    void productList.refresh();
+  };
+
+  const _getLoadMore = () => {
+    if (canLoadMore(productList)) productList.loadMore();
+  };
+
+  const _generateMainView = () => (
+    <ProductCardGrid
+      testID="recentlyViewGrid"
+      products={productList.items}
+      listKind="viewed_list"
+      onDeleted={_handleDeleted}
+      onRefresh={_getInitData}
+      onEndReached={_getLoadMore}
+      loadingMore={productList.loadingMore}
+      empty={latestFailed ? <EmptyMessage message={RETRY_HINT} icon={0xec38} /> : null}
+    />
+  );
 
   return (
     <View
       testID="RecentlyViewPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.recentlyViewed} showBack />
+      <PageAppBar
+        title={_zq.recentlyViewed}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      {productList.firstLoad ? <Loading /> : _generateMainView()}
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { ProductItem } from '@/widgets/ProductItem';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { PulsingDots } from '@/widgets/PulsingDots';
 
+import { RETRY_HINT } from './listReply';
 import type { AppNavigation, AppScreenProps } from './routes';
 import { SearchFilterDrawer } from './SearchFilterDrawer';
 import { SearchSortBar } from './SearchSortBar';
@@ -36,9 +37,6 @@ export interface SearchResultPageParams {
   categoryId?: number;
   brandId?: number;
 }
-
-/** Shown in place of the results when the latest query could not reach the server. */
-const RETRY_HINT = 'Please pull down refresh';
 
 const keyOf = (product: Product) => product.rid;
 

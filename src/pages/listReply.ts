@@ -1,6 +1,9 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
 import { Toast } from '@/platform/toast';
 
+/** Shown in place of a list when its latest request could not reach the server. */
+export const RETRY_HINT = 'Please pull down refresh';
+
 /** The server's message of a refused reply; empty when it sent none. */
 export function statusMessageOf(reply: JsonObject): string {
   const status = reply.status;

@@ -241,4 +241,22 @@ describe('usePagedList', () => {
     expect(result.current.items).toEqual(rows(0, 40));
     expect(result.current.loadingMore).toBe(false);
   });
+
+  it('drops a removed row, also while a later page is on its way', async () => {
+    const { calls, fetchPage } = deferredFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    await act(async () => {
+      const first = result.current.fetchCurrent();
+      calls[0].resolve(rows(0, 20));
+      await first;
+    });
+    act(() => {
+      result.current.loadMore();
+      result.current.dropItems((row) => row === 3);
+    });
+    await act(async () => {
+      calls[1].resolve(rows(20, 2));
+    });
+    expect(result.current.items).toEqual([...rows(0, 3), ...rows(4, 18)]);
+  });
 });

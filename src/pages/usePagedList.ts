@@ -167,6 +167,8 @@ export interface PagedList<T> extends PagedListState<T> {
   refresh(): Promise<void>;
   /** Pull-up: asks for the next page; false (and nothing asked) when no load-more may start. */
   loadMore(): boolean;
+  /** Takes the rows `matches` picks out of the list, such as a row the server has removed. */
+  dropItems(matches: (item: T) => boolean): void;
 }
 
 /**
@@ -239,5 +241,13 @@ export function usePagedList<T>(
     return true;
   }, [send]);
 
-  return { ...state, rewind, fetchCurrent, refresh, loadMore };
+  const dropItems = useCallback(
+    (matches: (item: T) => boolean) => {
+      const current = stateRef.current;
+      commit({ ...current, items: current.items.filter((item) => !matches(item)) });
+    },
+    [commit],
+  );
+
+  return { ...state, rewind, fetchCurrent, refresh, loadMore, dropItems };
 }
