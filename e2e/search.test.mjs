@@ -1,0 +1,115 @@
+// The product listing as a new customer walks it: a keyword from the feed's search button, a
+// sort order, a price range, the grid, and the next page as the list scrolls on.
+
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
+
+const searches = async () =>
+  (await serverRequests()).filter((r) => r.endpoint === 'search_products' && r.success);
+
+/** Waits until the latest search sent `expected` (a subset of its query). */
+async function waitForSearch(page, expected) {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const last = (await searches()).at(-1);
+    const matches =
+      last != null && Object.entries(expected).every(([key, value]) => last.query[key] === value);
+    if (matches) return last;
+    if (Date.now() > deadline) throw new Error(`no search with ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The vertical position of a product's name in `scope`. */
+async function topOf(scope, name) {
+  const box = await scope.getByText(name, { exact: true }).boundingBox();
+  assert.ok(box, `${name} is drawn`);
+  return box.y;
+}
+
+describe('search results', () => {
+  let browser;
+  let context;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = await newPhone(browser);
+    await resetServer();
+  });
+
+  test('keyword, sort, price range, grid and the next page', async () => {
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    const searchButton = page.getByLabel('Search', { exact: true });
+    await searchButton.waitFor({ timeout: 20000 });
+    await searchButton.click();
+
+    const field = page.getByPlaceholder('Keyword or Product Name');
+    await field.waitFor({ timeout: 10000 });
+    await page.getByText('Best Match', { exact: true }).waitFor({ timeout: 10000 });
+    await field.fill('easy');
+    await field.press('Enter');
+    await waitForSearch(page, { qk: 'easy', page: '1', sk: 'best' });
+    await page.getByText('Slim Chino Trousers', { exact: true }).waitFor();
+    // Only products that say "easy" are listed.
+    assert.equal(await page.getByText('Linen Button-Down Shirt', { exact: true }).count(), 0);
+
+    await page.getByTestId('sortMenuButton').click();
+    await page.getByText('Low To High', { exact: true }).click();
+    await waitForSearch(page, { qk: 'easy', sk: 'low' });
+    const list = page.getByTestId('searchResultList');
+    await list.getByText('Scented Soy Candle', { exact: true }).waitFor();
+    // 9.90, 12.00 and 16.90: cheapest first.
+    const tops = [];
+    for (const name of ['Scented Soy Candle', 'Espresso Cup Pair', 'Linen Table Runner']) {
+      tops.push(await topOf(list, name));
+    }
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+    );
+
+    await page.getByLabel('Refine', { exact: true }).click();
+    await page.getByPlaceholder('Low').fill('10');
+    await page.getByPlaceholder('High').fill('50');
+    await page.getByText('Apply', { exact: true }).click();
+    const priced = await waitForSearch(page, { low_price: '10.0', high_price: '50.0' });
+    assert.deepEqual([priced.query.qk, priced.query.sk], ['easy', 'low']);
+    await list.getByText('Espresso Cup Pair', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Scented Soy Candle', { exact: true }).count(), 0);
+
+    await page.getByTestId('layoutButton').click();
+    const grid = page.getByTestId('searchResultGrid');
+    await grid.getByTestId('product-block').first().waitFor();
+    assert.equal(await page.getByTestId('searchResultList').count(), 0);
+
+    // Every product of the range: more than one page, cheapest first.
+    await field.fill('');
+    await field.press('Enter');
+    await waitForSearch(page, { qk: '', page: '1', low_price: '10.0', sk: 'low' });
+    await grid.getByTestId('product-block').first().waitFor();
+    const deadline = Date.now() + 15000;
+    while ((await searches()).at(-1).query.page !== '2') {
+      if (Date.now() > deadline) throw new Error('the next page was never asked for');
+      await grid.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    // The dearest product of the range is on page 2.
+    const dearest = grid.getByLabel('Everyday Backpack 20 L', { exact: true });
+    for (let i = 0; i < 20 && !(await dearest.isVisible()); i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await dearest.waitFor({ state: 'visible', timeout: 5000 });
+  });
+});
