@@ -1,0 +1,129 @@
+// The customer's own product lists, for a signed-in customer (a stored profile): a heart on the
+// product page puts the product on the wishlist, where its card takes it off again; the products
+// she opens show in the recently viewed list, latest first. Both lists open from the account tab.
+
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
+
+import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
+
+// The account tab's entries into these lists come with the account screens.
+const accountTab = readFileSync(
+  new URL('../src/pages/tabs/AccountPage.tsx', import.meta.url),
+  'utf8',
+);
+const listsReachable =
+  accountTab.includes('WishlistPage') && accountTab.includes('RecentlyViewPage');
+const skip = listsReachable ? false : 'the account tab has no entries into the lists yet';
+
+const SHIRT = 'Linen Button-Down Shirt';
+const LAMP = 'Adjustable LED Desk Lamp';
+
+const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
+const aliceProfile = {
+  user: { ...alice.user, avatar: '' },
+  token: ALICE_TOKEN,
+  last_login: null,
+  locale: 'en_US',
+  theme: null,
+  store: null,
+  app_name: null,
+  currency: null,
+  cache: null,
+  payments: null,
+};
+
+/** Opens the product named `name` from the search results. */
+async function openProduct(page, name) {
+  await page.getByLabel('Search', { exact: true }).first().click();
+  const field = page.getByPlaceholder('Keyword or Product Name').last();
+  await field.fill(name);
+  await field.press('Enter');
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByText('Add To Cart', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+/** Back to the home shell, then the account tab's entry `entry`. */
+async function openFromAccount(page, entry) {
+  await page.goto(`${BASE_URL}/`);
+  await page.getByRole('tab', { name: 'Account' }).click({ timeout: 20000 });
+  await page.getByText(entry, { exact: true }).last().click({ timeout: 10000 });
+}
+
+describe('wishlist and recently viewed', { skip }, () => {
+  let browser;
+  let context;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await context?.close();
+    context = await newPhone(browser);
+    await context.addInitScript((profile) => {
+      if (window.localStorage.getItem('profile') == null) {
+        window.localStorage.setItem('profile', JSON.stringify(profile));
+      }
+    }, aliceProfile);
+    await resetServer();
+  });
+
+  test('a heart puts the product on the wishlist; its card takes it off', async () => {
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+    await openProduct(page, SHIRT);
+    await page.getByLabel('Add to wishlist', { exact: true }).click();
+    await page.getByLabel('Remove from wishlist', { exact: true }).waitFor({ timeout: 10000 });
+
+    await openFromAccount(page, 'Wishlist');
+    const grid = page.getByTestId('wishlistGrid');
+    await grid.waitFor({ timeout: 10000 });
+    // Latest first: the shirt, then the three products she kept before.
+    const cards = grid.getByTestId('product-card-more');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="product-card-more"]').length === 4,
+    );
+    await cards.first().click();
+    await grid.getByText('Delete', { exact: true }).click();
+    await page.getByText('Remove Ok', { exact: true }).waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="product-card-more"]').length === 3,
+    );
+
+    const removals = (await serverRequests()).filter((r) => r.endpoint === 'wishlist_remove');
+    assert.deepEqual(
+      removals.map((r) => [r.body.rid, r.success]),
+      [['P1001', true]],
+    );
+  });
+
+  test('the products she opens lead the recently viewed list', async () => {
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+    await openProduct(page, SHIRT);
+    await page.goto(`${BASE_URL}/`);
+    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+    await openProduct(page, LAMP);
+
+    await openFromAccount(page, 'Recently Viewed');
+    const grid = page.getByTestId('recentlyViewGrid');
+    await grid.getByTestId('product-card-image').first().waitFor({ timeout: 10000 });
+    const pages = (await serverRequests())
+      .filter((r) => r.endpoint === 'viewed_list')
+      .map((r) => r.query.page);
+    assert.deepEqual(pages.slice(0, 1), ['1']);
+
+    // The lamp, opened last, is first; the shirt second. A card's open button shows its product.
+    await grid.getByTestId('product-card-open').first().click();
+    await page.getByText(LAMP, { exact: true }).last().waitFor({ timeout: 10000 });
+  });
+});
