@@ -1,39 +1,258 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Cart } from '@/models/Cart';
-import { parseJson } from '@/models/json';
+import { Global } from '@/config/Global';
+import { Address } from '@/models/Address';
+import { JsonNumber, parseJson, stringifyJson, type JsonObject } from '@/models/json';
+import { Order } from '@/models/Order';
+import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
+import { dollarProfile } from '@/widgets/testProduct';
 
+import { addressJson } from './addressFixtures';
+import { cartOf } from './cartFixtures';
 import { CheckoutPage } from './CheckoutPage';
+import { envelope } from './feedFixtures';
+import { orderJson, paymentJson } from './orderFixtures';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
+jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+const listeners: Record<string, (() => void)[]> = {};
+const mockNavigation = {
+  push: jest.fn(),
+  goBack: jest.fn(),
+  isFocused: jest.fn(() => true),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    (listeners[event] ??= []).push(listener);
+    return () => {
+      listeners[event] = listeners[event].filter((l) => l !== listener);
+    };
+  }),
+};
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
-const cartLine = Cart.fromJson(
-  parseJson(`{"rid": "BN1", "purchase_quantity": 3, "is_wholesale": false, "is_checked": true,
-    "product": {"cover": "", "flashed": false, "has_video": false, "lowest_price": 9.5, "moq": 1,
-      "name": "Stoneware Mug", "published_at": 0, "rid": "P2", "sold_count": 0, "status": 1,
-      "sticked": false, "total_inventory": 1, "tried": false, "weight": 0.5, "is_wholesale": false,
-      "max_discount": 0, "discount_expired_at": 0, "reach_quantity": -1, "is_new": false},
-    "items": [{"is_checked": true, "quantity": 3, "sku_status": 1, "status": 1, "cover": "",
-      "inventory": 9, "full_mode": "Sand", "price": 9.5, "rid": "CI1", "mode1_option": "Sand",
-      "mode1_name": "colour", "trade_price": 9.5}]}`),
-);
+const { Api } = jest.requireMock('@/http/Api') as { Api: jest.Mock };
+const get = jest.fn();
+const post = jest.fn();
+Api.mockImplementation(() => ({ get, post }));
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+const longToast = { gravity: 'center', duration: 'long' };
+
+/** A reply whose numbers keep the form written here (10.0 stays real). */
+const reply = (data: string): JsonObject =>
+  parseJson(
+    `{"success": true, "data": ${data}, "status": {"message": "", "code": 0}}`,
+  ) as JsonObject;
+
+const shippingJson = (rid: string, name: string, freight: string) =>
+  `{"description": "${name} in a week", "is_cod": false, "items": null, "name": "${name}",
+    "pricing_method": 1, "rid": "${rid}", "settle_freight": ${freight}}`;
+
+interface Replies {
+  payments?: JsonObject;
+  addresses?: JsonObject;
+  logistics_shipping?: JsonObject;
+}
+function serve(replies: Replies = {}) {
+  const all: Record<string, JsonObject> = {
+    payments: envelope({ payments: [paymentJson(1, 'PayPal'), paymentJson(4, 'Credit Card')] }),
+    addresses: envelope([addressJson('AD1'), addressJson('AD2', { is_default: true })]),
+    logistics_shipping: reply(
+      `{"shipping": [${shippingJson('SH1', 'Economy', '10.0')}, ${shippingJson('SH2', 'Express', '25.5')}]}`,
+    ),
+    ...replies,
+  };
+  get.mockImplementation(async (key: string) => all[key]);
+}
+
+/** The mugs of the cart: 12 at the 10-49 tier (7.0) = 84.00. */
+function fillOrder() {
+  const map = lookup(OrderProvider).orderDraft;
+  map.items = [
+    cartOf({
+      rid: 'CL2',
+      name: 'Stoneware Mugs',
+      wholesale: true,
+      tiers: [
+        [5, 9, 8],
+        [10, 49, 7],
+      ],
+      lines: [{ rid: 'CI3', quantity: 12, price: 9 }],
+    }),
+  ];
+  return map;
+}
+
+const placeOrder = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Place Order' }));
+  });
+const totalText = () => screen.getByTestId('checkoutTotal').props.children as string;
+
+beforeEach(() => {
+  resetNotifiers();
+  Global.profile = dollarProfile();
+  get.mockReset();
+  post.mockReset();
+  toast.mockClear();
+  Object.values(mockNavigation).forEach((fn) => fn.mockClear());
+  for (const key of Object.keys(listeners)) delete listeners[key];
+});
 
 describe('CheckoutPage', () => {
-  it('shows the cart lines of the pending order as they are announced', () => {
-    resetNotifiers();
+  it('takes the default address, asks for shipping and totals with the first method', async () => {
+    serve();
+    fillOrder();
     render(<CheckoutPage />);
-    expect(screen.getByText('Place Order')).toBeTruthy();
-    expect(screen.queryByText('Stoneware Mug')).toBeNull();
+    await screen.findByText('Economy');
+    const map = lookup(OrderProvider).orderDraft;
+    expect(map.address_rid).toBe('AD2');
+    expect(map.address).toBeInstanceOf(Address);
+    expect(screen.getByText('12 Analytical Row AD2')).toBeTruthy();
+    expect(get).toHaveBeenCalledWith('logistics_shipping', {
+      queryParameters: { address_rid: 'AD2', skus: 'CI3|12' },
+    });
+    expect([map.shipping_rid, String(map.freight)]).toEqual(['SH1', '10.0']);
+    expect(within(screen.getByTestId('checkoutTotals')).getByText('$ 10.00')).toBeTruthy();
+    expect(totalText()).toBe('Total：$ 94.00');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Express' }));
+    });
+    expect(totalText()).toBe('Total：$ 109.50');
+  });
+
+  it('without a default address shows the add prompt and no shipping block', async () => {
+    serve({ addresses: envelope([]) });
+    fillOrder();
+    render(<CheckoutPage />);
+    await screen.findByText('PayPal');
+    expect(screen.getByText('Add shipping address')).toBeTruthy();
+    expect(screen.queryByText('Select Logistics')).toBeNull();
+    expect(get.mock.calls.map(([key]) => key)).not.toContain('logistics_shipping');
+  });
+
+  it('recomputes every amount when the pending order is announced', async () => {
+    serve();
+    const map = fillOrder();
+    map.address_rid = 'AD1';
+    map.address = Address.fromJson(parseJson(JSON.stringify(addressJson('AD1'))));
+    render(<CheckoutPage />);
+    await screen.findByText('Economy');
+    expect(get.mock.calls.map(([key]) => key)).not.toContain('addresses');
 
     const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.items = [cartLine];
-    act(() => order.getOrderData(map));
-    expect(screen.getByText('Stoneware Mug')).toBeTruthy();
-    expect(screen.getByText('Sand')).toBeTruthy();
-    expect(screen.getByText('× 3')).toBeTruthy();
+    await act(async () => {
+      const draft = order.orderDraft;
+      draft.xcode = 'MUGS15';
+      draft.discount_amount = JsonNumber.real(12.6);
+      draft.points = 250;
+      draft.point_amount = 2.5;
+      order.getOrderData(draft);
+    });
+    expect(screen.getByText('Code: MUGS15')).toBeTruthy();
+    expect(screen.getByText('Points: 250')).toBeTruthy();
+    expect(screen.getAllByText('-$ 12.60')).toHaveLength(2);
+    expect(screen.getAllByText('-$ 2.50')).toHaveLength(2);
+    expect(totalText()).toBe('Total：$ 78.90');
+
+    // Deductions above the order: a negative total, shown as it is.
+    await act(async () => {
+      order.orderDraft.point_amount = 100;
+      order.getOrderData(order.orderDraft);
+    });
+    expect(totalText()).toBe('Total：$ -18.60');
+  });
+
+  it('places the order once, resets the pending order unannounced and opens its payment', async () => {
+    serve();
+    fillOrder();
+    render(<CheckoutPage />);
+    await screen.findByText('Economy');
+    fireEvent.changeText(screen.getByPlaceholderText('Order Remark'), 'Ring twice');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Credit Card'));
+    });
+
+    let answer!: (value: JsonObject) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await placeOrder();
+    await placeOrder();
+    expect(post).toHaveBeenCalledTimes(1);
+    const [key, body] = post.mock.calls[0];
+    expect(key).toBe('orders_create');
+    expect(stringifyJson(body)).toBe(
+      '{"address_rid":"AD2","skus":"CI3|12","buyer_remark":"Ring twice","xcode":"",' +
+        '"pay_type":4,"points":0,"balance":0,"affiliate_code":"","shipping_rid":"SH1",' +
+        '"freight":10.0,"from_client":3}',
+    );
+
+    const order = lookup(OrderProvider);
+    const announced = jest.fn();
+    order.subscribe(announced);
+    await act(async () => answer(envelope({ order: orderJson('OD77') })));
+    expect(toast).toHaveBeenCalledWith('Order successful, go to pay!', longToast);
+    expect(announced).not.toHaveBeenCalled();
+    expect(order.orderDraft).toMatchObject({ pay_type: 1, address_rid: '', items: [] });
+    expect(mockNavigation.push).toHaveBeenCalledTimes(1);
+    const [screenName, params] = mockNavigation.push.mock.calls[0];
+    expect(screenName).toBe('OrderPayPage');
+    expect(params.from).toBe('cart');
+    expect(params.orderToPay).toBeInstanceOf(Order);
+    expect(params.orderToPay.rid).toBe('OD77');
+
+    // Back from the payment screen: the checkout goes too.
+    await act(async () => {
+      listeners.blur.forEach((listener) => listener());
+      listeners.focus.forEach((listener) => listener());
+    });
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('a refused order keeps the page for another try; no method chosen sends nothing', async () => {
+    serve();
+    fillOrder();
+    render(<CheckoutPage />);
+    await screen.findByText('Economy');
+    post.mockResolvedValue(envelope(null, false, 'Please choose a shipping address'));
+    await placeOrder();
+    await placeOrder();
+    expect(toast).toHaveBeenCalledWith('Please choose a shipping address', longToast);
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(lookup(OrderProvider).orderDraft.address_rid).toBe('AD2');
+    expect(mockNavigation.push).not.toHaveBeenCalled();
+  });
+
+  it('without payment methods answers "Payment method isn\'t select!"', async () => {
+    serve({ payments: envelope(null, false, 'No payments') });
+    fillOrder();
+    render(<CheckoutPage />);
+    await screen.findByText('Economy');
+    expect(toast).toHaveBeenCalledWith('No payments', longToast);
+    await placeOrder();
+    expect(toast).toHaveBeenLastCalledWith("Payment method isn't select!", longToast);
+    expect(post).not.toHaveBeenCalled();
+  });
+
+  it('opens the address book, the coupon chooser and the points form', async () => {
+    serve();
+    fillOrder();
+    render(<CheckoutPage />);
+    await screen.findByText('Economy');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Address Book'));
+    });
+    expect(mockNavigation.push).toHaveBeenLastCalledWith(
+      'AddressBookPage',
+      expect.objectContaining({ from: 'checkout', selectedRid: 'AD2' }),
+    );
+    fireEvent.press(screen.getByLabelText('Use Coupons'));
+    expect(mockNavigation.push).toHaveBeenLastCalledWith('ChooseCouponPage', {
+      subtotalAmount: 84,
+      quantitySum: 12,
+      orderProducts: ['CL2'],
+    });
+    fireEvent.press(screen.getByLabelText('Use Points'));
+    expect(mockNavigation.push).toHaveBeenLastCalledWith('ChoosePointPage', undefined);
   });
 });

@@ -1,24 +1,123 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { asObject, JsonNumber, read } from '@/models/json';
+import { UserVoucher } from '@/models/UserVoucher';
+import { OrderProvider } from '@/provider/OrderProvider';
+import { lookup } from '@/provider/registry';
+import { Loading } from '@/widgets/Loading';
+import { VoucherItem } from '@/widgets/VoucherItem';
 
+import { rowsOfReply } from './listReply';
 import { PageAppBar } from './PageAppBar';
+import type { AppNavigation, AppScreenProps } from './routes';
+import { PAGE_SIZE, usePagedList } from './usePagedList';
+import { VoucherList } from './VoucherList';
 
-/** What the screen is opened with. */
-export type ChooseCouponPageParams = object | undefined;
+/** What the coupon chooser is opened with: the order it finds coupons for. */
+export interface ChooseCouponPageParams {
+  /** The subtotal of the order's lines, in the store's currency. */
+  subtotalAmount: number;
+  /** Pieces over the order's lines. */
+  quantitySum: number;
+  /** The rid of every cart of the order. */
+  orderProducts: string[];
+}
 
-/** A titled placeholder until this screen is built. */
-export function ChooseCouponPage() {
+/** A held coupon that can be used: one with its voucher and the amount it takes off. */
+type UsableVoucher = UserVoucher & { voucher: NonNullable<UserVoucher['voucher']> };
+
+/**
+ * The coupons the customer holds that the server finds usable for the order; "Use" puts one into
+ * the pending order, in place of any chosen before, and closes the page.
+ */
+export function ChooseCouponPage({ route }: AppScreenProps<'ChooseCouponPage'>) {
+  const { subtotalAmount, quantitySum, orderProducts } = route.params;
   const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
+  const [failed, setFailed] = useState(false);
+
+  const _retrieveDiscountList = useCallback(
+    async (page: number): Promise<UsableVoucher[]> => {
+      LogUtil.v('Request discounts!');
+      try {
+        const reply = await new Api().get('discount_choose', {
+          queryParameters: {
+            page,
+            per_page: PAGE_SIZE,
+            order_products: orderProducts.join(','),
+            order_amount: JsonNumber.real(subtotalAmount),
+            order_quantity: quantitySum,
+          },
+          refresh: true,
+        });
+        return rowsOfReply(reply, (data) =>
+          read
+            .list(asObject(data, 'discount_choose data'), 'user_vouchers', UserVoucher.fromJson)
+            // A held coupon without its voucher cannot be shown or used.
+            .filter((row): row is UsableVoucher => row.voucher != null),
+        );
+      } catch (error) {
+        setFailed(true);
+        throw error;
+      }
+    },
+    [orderProducts, subtotalAmount, quantitySum],
+  );
+
+  const userVouchers = usePagedList(_retrieveDiscountList);
+  const { fetchCurrent } = userVouchers;
+  useEffect(() => {
+    void fetchCurrent();
+  }, [fetchCurrent]);
+
+  const _handleChooseCoupon = (row: UsableVoucher) => {
+    const order = lookup(OrderProvider);
+    const map = order.orderDraft;
+    map.xcode = row.voucher.xcode;
+    map.discount_amount = row.voucher_amount ?? JsonNumber.whole(0);
+    order.getOrderData(map);
+    navigation.pop();
+  };
+
+  // A list that could not be fetched shows no rows rather than an empty verdict.
+  const waiting = userVouchers.firstLoad || (failed && userVouchers.items.length === 0);
 
   return (
     <View
       testID="ChooseCouponPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.chooseCoupon} showBack />
+      <PageAppBar
+        title={_zq.chooseCoupon}
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+        showBack
+      />
+      {waiting ? (
+        <Loading />
+      ) : (
+        <VoucherList
+          testID="couponList"
+          list={userVouchers}
+          keyOf={(row, index) => `${row.voucher.xcode}-${index}`}
+          renderRow={(row) => (
+            <VoucherItem
+              voucher={row.voucher}
+              onTap={() => _handleChooseCoupon(row)}
+              showGet={false}
+              showUse
+              discountValue={row.voucher_amount ?? 0}
+            />
+          )}
+        />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import type { Address } from '@/models/Address';
 import type { Cart } from '@/models/Cart';
+import type { JsonNumber } from '@/models/json';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -12,11 +13,13 @@ export interface OrderDraft {
   from_client: number;
   affiliate_code: string;
   xcode: string;
-  discount_amount: number;
+  /** The coupon's deduction as the server gave it. */
+  discount_amount: number | JsonNumber;
   points: number;
   point_amount: number;
   balance: number;
-  freight: number;
+  /** The chosen method's freight as the server gave it (a real 10.0 goes back as "10.0"). */
+  freight: number | JsonNumber;
   items: Cart[];
   /** Put in by the address book together with `address_rid`; absent until then. */
   address?: Address;

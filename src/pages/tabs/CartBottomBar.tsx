@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import type { CartTotals } from '../cartPricing';
 
@@ -34,7 +34,7 @@ export function CartBottomBar({
 }: CartBottomBarProps) {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = Global.profile.currency;
+  const currency = useDisplayCurrency();
   const button = {
     height: ScreenUtil.h(105),
     borderRadius: ScreenUtil.h(105) / 2,

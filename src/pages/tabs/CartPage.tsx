@@ -9,6 +9,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
 import { useNotifier } from '@/provider/registry';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { BlockTitle } from '@/widgets/BlockTitle';
 import { BoxIcon } from '@/widgets/Icons';
@@ -40,7 +41,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
   useNotifier(UserNotifier);
   const state = useCartPageState();
   const { cartList, editing } = state;
-  const currency = Global.profile.currency;
+  const currency = useDisplayCurrency();
   const locale = Global.profile.locale;
 
   const _buildEmpty = () => (

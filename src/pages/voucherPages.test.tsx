@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Global } from '@/config/Global';
+import type { JsonObject } from '@/models/json';
+import { Toast } from '@/platform/toast';
+import { OrderProvider } from '@/provider/OrderProvider';
+import { resetNotifiers, lookup } from '@/provider/registry';
+import { dollarProfile } from '@/widgets/testProduct';
+
+import { ChooseCouponPage } from './ChooseCouponPage';
+import { envelope } from './feedFixtures';
+import type { AppScreenProps } from './routes';
+import { userVoucherJson, voucherJson } from './voucherFixtures';
+import { VoucherPage } from './VoucherPage';
+
+jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+const mockNavigation = { pop: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+const { Api } = jest.requireMock('@/http/Api') as { Api: jest.Mock };
+const get = jest.fn();
+const post = jest.fn();
+Api.mockImplementation(() => ({ get, post }));
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+
+const codes = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, n) => voucherJson(`V${from + n}`));
+
+beforeEach(() => {
+  resetNotifiers();
+  Global.profile = dollarProfile();
+  get.mockReset();
+  post.mockReset();
+  toast.mockClear();
+  mockNavigation.pop.mockClear();
+});
+
+describe('VoucherPage', () => {
+  it('collects a voucher once, turning its row into "Got it"; a refusal changes nothing', async () => {
+    get.mockResolvedValue(envelope({ discounts: codes(2) }));
+    render(<VoucherPage />);
+    await screen.findByText('Code: V1');
+    expect(get).toHaveBeenCalledWith('discounts', {
+      queryParameters: { page: 1, per_page: 20 },
+      refresh: true,
+    });
+
+    let answer!: (reply: JsonObject) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const [first] = screen.getAllByText('Get');
+    fireEvent.press(first);
+    fireEvent.press(first);
+    expect(post.mock.calls).toEqual([['discount_got', { xcode: 'V1' }]]);
+    await act(async () => answer(envelope({ xcode: 'V1', is_got: true })));
+    expect(toast).toHaveBeenCalledWith('Got ok!', { gravity: 'center', duration: 'short' });
+    expect(screen.getAllByText('Got it')).toHaveLength(1);
+
+    post.mockResolvedValueOnce(envelope(null, false, 'You have already got this voucher'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Get'));
+    });
+    expect(toast).toHaveBeenLastCalledWith('You have already got this voucher', {
+      gravity: 'center',
+      duration: 'long',
+    });
+    expect(screen.getAllByText('Got it')).toHaveLength(1);
+  });
+
+  it('an empty or refused first page shows "No Match Coupon!"', async () => {
+    get.mockResolvedValue(envelope(null, false, 'Closed'));
+    render(<VoucherPage />);
+    await screen.findByText('No Match Coupon!');
+  });
+});
+
+describe('ChooseCouponPage', () => {
+  const open = async (rows: unknown[]) => {
+    get.mockResolvedValue(envelope({ user_vouchers: rows }));
+    const props = {
+      route: {
+        key: 'coupons',
+        name: 'ChooseCouponPage',
+        params: { subtotalAmount: 84, quantitySum: 12, orderProducts: ['CL1', 'CL2'] },
+      },
+      navigation: mockNavigation,
+    } as unknown as AppScreenProps<'ChooseCouponPage'>;
+    render(<ChooseCouponPage {...props} />);
+  };
+
+  it('asks for the coupons of the order and puts the one used on it, replacing another', async () => {
+    await open([userVoucherJson('OVER50', 5), userVoucherJson('MUGS15', 12.6)]);
+    await screen.findByText('Code: MUGS15');
+    const [key, options] = get.mock.calls[0];
+    expect(key).toBe('discount_choose');
+    expect(Object.keys(options.queryParameters)).toEqual([
+      'page',
+      'per_page',
+      'order_products',
+      'order_amount',
+      'order_quantity',
+    ]);
+    expect(options.queryParameters.order_products).toBe('CL1,CL2');
+    // A subtotal travels as a real number: "84.0".
+    expect(String(options.queryParameters.order_amount)).toBe('84.0');
+
+    const map = lookup(OrderProvider).orderDraft;
+    map.xcode = 'OVER50';
+    map.discount_amount = 5;
+    fireEvent.press(screen.getAllByText('Use')[1]);
+    expect(map.xcode).toBe('MUGS15');
+    expect(String(map.discount_amount)).toBe('12.6');
+    expect(mockNavigation.pop).toHaveBeenCalled();
+  });
+
+  it('leaves out a held coupon that came without its voucher', async () => {
+    await open([{ ...userVoucherJson('GONE', 1), voucher: null }]);
+    await screen.findByText('No Match Coupon!');
+  });
+});
