@@ -112,11 +112,11 @@ describe('storefront', () => {
     await page.getByText('Submit', { exact: true }).click();
 
     await page.getByText('Place Order', { exact: true }).waitFor({ timeout: 10000 });
+    // One tile for the mugs with its 16 pieces, priced at the 10-49 tier (7.0).
     const checkout = page.getByTestId('CheckoutPage');
-    await checkout.getByText(MUGS, { exact: true }).waitFor();
-    for (const line of ['Sand', '× 6', 'Sage', '× 10']) {
-      await checkout.getByText(line, { exact: true }).waitFor();
-    }
+    await checkout.getByText('x16', { exact: true }).waitFor();
+    await checkout.getByText('Order subtotal', { exact: true }).waitFor();
+    await checkout.getByText('US$ 112.00', { exact: true }).first().waitFor();
 
     // The chooser has gone: back from the checkout is the product page.
     await page.getByLabel('Back', { exact: true }).last().click();
