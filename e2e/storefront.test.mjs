@@ -111,7 +111,7 @@ describe('storefront', () => {
     await page.getByText('Product Value (2 type 16 items)', { exact: true }).waitFor();
     await page.getByText('Submit', { exact: true }).click();
 
-    await page.getByText('Place Order', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Place Order' }).waitFor({ timeout: 10000 });
     // One tile for the mugs with its 16 pieces, priced at the 10-49 tier (7.0).
     const checkout = page.getByTestId('CheckoutPage');
     await checkout.getByText('x16', { exact: true }).waitFor();
