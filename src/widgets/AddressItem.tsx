@@ -46,6 +46,7 @@ export function AddressItem({
 
   return (
     <View
+      testID="address-item"
       style={[
         styles.card,
         {
