@@ -116,7 +116,8 @@ describe('settings', () => {
     assert.ok(Math.abs(amountOf(euros) - amountOf(dollars) * 0.92) <= 0.01, `${dollars} → ${euros}`);
 
     await page.getByLabel(MUGS, { exact: true }).first().click();
-    await page.getByText('加入购物车', { exact: true }).waitFor({ timeout: 10000 });
+    // The bar's own labels are fixed English texts.
+    await page.getByText('Start Order', { exact: true }).waitFor({ timeout: 10000 });
     assert.ok((await page.getByText(/\d+\.\d\d €/).count()) > 0, 'the product page shows euros');
     assert.equal(await page.getByText(/US\$/).count(), 0);
 
@@ -132,11 +133,11 @@ describe('settings', () => {
     await openFeed(page);
     await openSettings(page);
     await page.getByLabel('Address Book', { exact: true }).click();
-    await page.getByText('Ada Lovelace', { exact: false }).first().waitFor({ timeout: 10000 });
+    await page.getByTestId('address-item').first().waitFor({ timeout: 10000 });
 
     await page.getByText('+ Add a shipping address', { exact: true }).click();
     // The ship-to country of the customer, not chosen here.
-    await page.getByText('Hong Kong', { exact: true }).waitFor();
+    await page.getByTestId('AddressEditPage').getByText('Hong Kong', { exact: true }).waitFor();
     await page.getByText('Save', { exact: true }).click();
     await page.getByText('First Name should contain 2-40 characters', { exact: true }).waitFor();
     await page.getByLabel('*First Name').fill('Grace');

@@ -256,7 +256,10 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
   const group = { marginTop: ScreenUtil.h(30) };
   const firstAddressField = ADDRESS_FIELDS.indexOf(ADDRESS_GROUP_START);
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View
+      testID="AddressEditPage"
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
       <PageAppBar
         title={_zq.addNewAddress}
         showBack
