@@ -170,6 +170,45 @@ describe('search filters', () => {
     const similar = await rids({ rid: 'P1002' });
     assert.ok(similar.length > 0 && !similar.includes('P1002'));
   });
+
+  it('orders by each of the five sorts, and refuses any other', async () => {
+    const products = async (sk) =>
+      (await get('/search/products', { params: { page: 1, per_page: 48, sk } })).json.data.products;
+    const ordered = (list, key, direction) =>
+      list.every((p, i) => i === 0 || direction * (Number(p[key]) - Number(list[i - 1][key])) >= 0);
+    assert.deepEqual(
+      (await products('best')).slice(0, 3).map((p) => p.rid),
+      ['P1001', 'P1002', 'P1003'],
+    );
+    assert.ok(ordered(await products('hot'), 'sold_count', -1));
+    assert.ok(ordered(await products('newest'), 'published_at', -1));
+    assert.ok(ordered(await products('low'), 'lowest_price', 1));
+    assert.ok(ordered(await products('high'), 'lowest_price', -1));
+    const refused = await get('/search/products', {
+      params: { page: 1, per_page: 20, sk: 'cheap' },
+    });
+    assert.equal(refused.json.success, false);
+  });
+
+  it('takes parameters sent without a value as unset, and pages every product by 20', async () => {
+    const unset = { qk: null, rid: null, cate_id: null, bra_id: null, is_sticked: null };
+    const sizes = [];
+    for (const page of [1, 2, 3, 4]) {
+      const res = await get('/search/products', {
+        params: {
+          page,
+          per_page: 20,
+          ...unset,
+          is_flashed: null,
+          low_price: '0.0',
+          high_price: '0.0',
+          sk: 'best',
+        },
+      });
+      sizes.push(res.json.data.products.length);
+    }
+    assert.deepEqual(sizes, [20, 20, 8, 0]);
+  });
 });
 
 describe('cart and buy now', () => {
@@ -286,6 +325,17 @@ describe('wishlist, viewed list and vouchers', () => {
     assert.equal(list.products[0].rid, 'P1004');
     await post('/accounts/wishlist/remove', { body: { rid: 'P1004' }, token: ALICE });
     assert.equal(await check(), false);
+  });
+
+  it('takes a product off the viewed list', async () => {
+    const viewed = async () =>
+      (
+        await get('/accounts/viewed_list', { params: { page: 1, page_size: 20 }, token: ALICE })
+      ).json.data.products.map((p) => p.rid);
+    const [first] = await viewed();
+    const res = await post('/accounts/viewed_list/remove', { body: { rid: first }, token: ALICE });
+    assert.equal(res.json.success, true);
+    assert.ok(!(await viewed()).includes(first));
   });
 
   it('records a product a signed-in customer opens at the head of the viewed list', async () => {
