@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
@@ -29,8 +29,18 @@ export function SearchSortBar({
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
   const [menuOpen, setMenuOpen] = useState(false);
+  // Where the menu drops from: under the sort button, once it has been measured.
+  const [anchor, setAnchor] = useState({ left: 0, top: 0 });
+  const menuButton = useRef<View>(null);
   const labelOf = (key: SortKey) => _zq[SORT_OPTIONS.find((option) => option.key === key)!.label];
   const iconSize = ScreenUtil.sp(60);
+
+  const _handleOpenMenu = () => {
+    setMenuOpen(true);
+    menuButton.current?.measureInWindow((x, y, _width, height) =>
+      setAnchor({ left: x, top: y + height }),
+    );
+  };
 
   const _handleChoose = (key: SortKey) => {
     setMenuOpen(false);
@@ -41,10 +51,11 @@ export function SearchSortBar({
     <View style={[styles.bar, { paddingHorizontal: ScreenUtil.w(40), height: ScreenUtil.h(130) }]}>
       <Text style={[theme.textTheme.headline2, { fontSize: ScreenUtil.sp(42) }]}>{_zq.onSale}</Text>
       <Pressable
+        ref={menuButton}
         testID="sortMenuButton"
         accessibilityRole="button"
         accessibilityLabel={labelOf(sortKey)}
-        onPress={() => setMenuOpen((open) => !open)}
+        onPress={_handleOpenMenu}
         style={[styles.menuButton, { marginLeft: ScreenUtil.w(40) }]}
       >
         <Text
@@ -76,8 +87,19 @@ export function SearchSortBar({
       >
         <BoxIcon code={0xeba7} size={iconSize} />
       </Pressable>
-      {menuOpen ? (
-        <View testID="sortMenu" style={[styles.menu, { left: ScreenUtil.w(200) }]}>
+      <Modal
+        visible={menuOpen}
+        transparent
+        animationType="none"
+        onRequestClose={() => setMenuOpen(false)}
+      >
+        <Pressable
+          testID="sortMenuBackdrop"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenuOpen(false)}
+        />
+        <View testID="sortMenu" style={[styles.menu, anchor]}>
           {SORT_OPTIONS.map((option) => (
             <Pressable
               key={option.key}
@@ -96,7 +118,7 @@ export function SearchSortBar({
             </Pressable>
           ))}
         </View>
-      ) : null}
+      </Modal>
     </View>
   );
 }
@@ -114,7 +136,6 @@ const styles = StyleSheet.create({
   rule: { width: StyleSheet.hairlineWidth * 2, backgroundColor: AppColors.border },
   menu: {
     position: 'absolute',
-    top: '100%',
     backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingVertical: 8,
