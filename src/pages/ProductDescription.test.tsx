@@ -18,6 +18,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The renderer is loaded on first use; load it here once, so that no test's wait for the first
+// draw depends on how fast the module compiles on a busy machine.
+beforeAll(() => import('./ProductDescriptionHtml'), 60_000);
+
 describe('ProductDescription', () => {
   it('draws the text of the description', async () => {
     render(
