@@ -69,6 +69,7 @@ export function OceanpayPaymentPage({ route, navigation }: AppScreenProps<'Ocean
           onPageStarted={_handlePageStarted}
           onPageFinished={_handlePageFinished}
           onShareMessage={_handleShareMessage}
+          swipeNavigation
           style={styles.body}
         />
         {isLoading ? (

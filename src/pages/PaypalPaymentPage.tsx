@@ -80,6 +80,7 @@ export function PaypalPaymentPage({ route, navigation }: AppScreenProps<'PaypalP
           onPageStarted={_handlePageStarted}
           onPageFinished={_handlePageFinished}
           onShareMessage={_handleShareMessage}
+          swipeNavigation
           style={styles.body}
         />
         {isLoading ? (

@@ -88,3 +88,12 @@ describe('the web view on phones', () => {
     ]);
   });
 });
+
+describe('swipe navigation', () => {
+  it('is off unless the page asks for it', () => {
+    open();
+    expect(mockNative.allowsBackForwardNavigationGestures).toBe(false);
+    render(<AppWebView url="https://shop.test/" shouldStartLoad={() => true} swipeNavigation />);
+    expect(mockNative.allowsBackForwardNavigationGestures).toBe(true);
+  });
+});

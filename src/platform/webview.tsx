@@ -45,6 +45,7 @@ export function AppWebView({
   onPageStarted,
   onPageFinished,
   onShareMessage,
+  swipeNavigation = false,
   style,
   testID,
 }: AppWebViewProps) {
@@ -60,6 +61,7 @@ export function AppWebView({
       source={{ uri: firstAddressOf(url) }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
+      allowsBackForwardNavigationGestures={swipeNavigation}
       // Every address goes to the caller's rule; the default list would hand other schemes
       // (the app's own among them) to the system before the rule is asked.
       originWhitelist={['*']}

@@ -15,6 +15,8 @@ export interface AppWebViewProps {
   onPageFinished?: (url: string) => void;
   /** A message the page's script sent with `share.postMessage(text)`. */
   onShareMessage?: (message: string) => void;
+  /** Swiping from the edge goes back or forward in the page's history (iOS); off unless given. */
+  swipeNavigation?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
