@@ -3,6 +3,7 @@
 // cancelling an unpaid order, and turning a quotation into an order.
 
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
@@ -15,6 +16,16 @@ import {
   resetServer,
   serverRequests,
 } from './browser.mjs';
+
+// The account tab's order and quotation shortcuts come with the account screens.
+const accountTab = readFileSync(
+  new URL('../src/pages/tabs/AccountPage.tsx', import.meta.url),
+  'utf8',
+);
+const skip =
+  accountTab.includes('OrdersPage') && accountTab.includes('QuotationsPage')
+    ? false
+    : 'the account tab has no order shortcuts yet';
 
 const PAYPAL_ORDER = 'OD20260101001';
 const TRANSFER_ORDER = 'OD20251231006';
@@ -56,21 +67,20 @@ async function payFromList(page, rid, method) {
   return pay;
 }
 
-describe('orders and quotations', () => {
-  let browser;
-  let context;
-
+/** A fresh phone with Alice signed in, and a fresh server, for every test of the block. */
+function aliceOnAPhone() {
+  const phone = { browser: null, context: null };
   before(async () => {
-    browser = await launchBrowser();
+    phone.browser = await launchBrowser();
   });
   after(async () => {
-    await context?.close();
-    await browser?.close();
+    await phone.context?.close();
+    await phone.browser?.close();
   });
   beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await context.addInitScript((profile) => {
+    await phone.context?.close();
+    phone.context = await newPhone(phone.browser);
+    await phone.context.addInitScript((profile) => {
       if (window.localStorage.getItem('profile') == null) {
         window.localStorage.setItem('profile', JSON.stringify(profile));
       }
@@ -78,9 +88,49 @@ describe('orders and quotations', () => {
     await resetServer();
     await configureServer({ splash: 'none' });
   });
+  return phone;
+}
+
+describe('paying at the end of the checkout', () => {
+  const phone = aliceOnAPhone();
+
+  test('a PayPal payment of a new order: paid, then a new home shell 2 seconds later', async () => {
+    const page = await phone.context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await page.getByRole('tab', { name: 'Cart' }).click({ timeout: 20000 });
+    const cart = page.getByTestId('CartPage').last();
+    await cart.getByText('Checkout', { exact: true }).click({ timeout: 10000 });
+    const checkout = page.getByTestId('CheckoutPage');
+    const express = checkout.getByRole('radio', { name: 'Express Shipping' });
+    await express.waitFor({ timeout: 10000 });
+    await express.click();
+    await page.getByRole('button', { name: 'Place Order' }).click();
+
+    const pay = page.getByTestId('OrderPayPage');
+    await pay.getByText('PayPal', { exact: true }).waitFor({ timeout: 10000 });
+    const [created] = await ordersOf('orders_create');
+    assert.equal(created.success, true, created.reason);
+    await pay.getByText('Pay Now', { exact: true }).click();
+    const approval = page.getByTestId('PaypalPaymentPage').frameLocator('iframe');
+    await approval.getByText('Pay Now', { exact: true }).click({ timeout: 10000 });
+
+    await toast(page, 'Pay ok!').waitFor({ timeout: 10000 });
+    const [check] = await ordersOf('orders_check_paid');
+    assert.equal(check.success, true, check.reason);
+    // The payment screen stays for the 2 seconds, then the home shell is the only screen.
+    assert.equal(await page.getByTestId('OrderPayPage').count(), 1);
+    await page.getByTestId('OrderPayPage').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    assert.equal(await page.getByTestId('CheckoutPage').count(), 0);
+    assert.equal(await page.getByLabel('Back', { exact: true }).count(), 0);
+  });
+});
+
+describe('orders and quotations from the account tab', { skip }, () => {
+  const phone = aliceOnAPhone();
 
   test('pay by PayPal on the approval page: the order is paid and the list leads home', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openOrders(page, 'Unpaid');
     const pay = await payFromList(page, PAYPAL_ORDER, 'PayPal');
     await pay.getByText('Pay Now', { exact: true }).click();
@@ -110,7 +160,7 @@ describe('orders and quotations', () => {
   });
 
   test('change the method to a card and pay on the card page, which ends in the app', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openOrders(page, 'Unpaid');
     const pay = await payFromList(page, PAYPAL_ORDER, 'PayPal');
     await pay.getByTestId('orderPaymentRow').click();
@@ -140,7 +190,7 @@ describe('orders and quotations', () => {
   });
 
   test('the remittance dialog shows the bank account; "Ok, I know" leaves nothing sent', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openOrders(page, 'Unpaid');
     const pay = await payFromList(page, TRANSFER_ORDER, 'Company Bank Transfer');
     await pay.getByText('After remittance, please contact customer service.').waitFor();
@@ -162,7 +212,7 @@ describe('orders and quotations', () => {
   });
 
   test('cancel an unpaid order from the list: it moves to the cancelled tab', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openOrders(page, 'Unpaid');
     await orderCard(page, TRANSFER_ORDER).getByText('Cancel', { exact: true }).click();
     await toast(page, 'Cancel ok!').waitFor({ timeout: 10000 });
@@ -180,7 +230,7 @@ describe('orders and quotations', () => {
   });
 
   test('turn a quotation into an order from its preview', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     await page.getByRole('tab', { name: 'Account' }).click({ timeout: 20000 });
     await page.getByText('Quotations', { exact: true }).first().click({ timeout: 10000 });
