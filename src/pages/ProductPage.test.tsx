@@ -182,6 +182,19 @@ describe('ProductPage requests', () => {
     expect(screen.getByText('Woven in Portugal')).toBeTruthy();
   });
 
+  it('draws a long list of similar products as a window of tiles, each once', async () => {
+    renderPage();
+    await answer('product_basic', basicData());
+    await wait(DELAYED_REQUEST_MS);
+    const many = Array.from({ length: 300 }, (_, n) => productJson(`S${n}`, `Similar ${n}`));
+    await answer('products_similar', { products: many });
+
+    expect(screen.getByText('Similar 0')).toBeTruthy();
+    const tiles = screen.getAllByTestId('product-block');
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(tiles.length).toBeLessThan(many.length);
+  });
+
   it('shows the server message and then "Request error" for a refused product', async () => {
     renderPage();
     await answer('product_basic', null, false, 'Product not found');

@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { Currency } from '@/models/Currency';
 import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
@@ -28,6 +30,51 @@ import { ProductShareSheet } from './ProductShareSheet';
 import type { AppScreenProps } from './routes';
 import { useProductPageState } from './useProductPageState';
 
+/** What every similar product's tile is drawn with besides its product. */
+interface RecommendTileContext {
+  currency: Currency | null;
+  /** The page's width, which the design sizes scale with. */
+  width: number;
+}
+
+interface RecommendTileProps {
+  product: Product;
+  /** 0 for the left column, 1 for the right. */
+  column: number;
+  /** Not the first tile of its column: there is a gap above it. */
+  spaced: boolean;
+  context: RecommendTileContext;
+}
+
+/** One similar product; drawn again only for another product, currency or page width. */
+const RecommendTile = memo(function RecommendTile({ product, column, spaced }: RecommendTileProps) {
+  const side = ScreenUtil.w(31);
+  const halfGap = ScreenUtil.w(24) / 2;
+  return (
+    <View
+      style={{
+        paddingLeft: column === 0 ? side : halfGap,
+        paddingRight: column === 0 ? halfGap : side,
+        paddingTop: spaced ? 2 * halfGap : 0,
+      }}
+    >
+      <ProductBlock product={product} />
+    </View>
+  );
+});
+
+const keyOfProduct = (product: Product) => product.rid;
+
+// One renderer for every draw, so a tile redraws only for its own reasons.
+const renderRecommendTile = ({ item, index, extraData }: ListRenderItemInfo<Product>) => (
+  <RecommendTile
+    product={item}
+    column={index % 2}
+    spaced={index >= 2}
+    context={extraData as RecommendTileContext}
+  />
+);
+
 export interface ProductPageParams {
   /** The record id of the product shown. */
   rid: string;
@@ -44,7 +91,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   const insets = useSafeAreaInsets();
   const state = useProductPageState(rid);
   const { _zq, _userNotifier, _cartProvider, _product } = state;
-  const scrollController = useScrollController<ScrollView>();
+  const scrollController = useScrollController<FlashListRef<Product>>();
 
   // The page is white up to the status bar.
   useEffect(() => {
@@ -56,6 +103,10 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   const currency = useDisplayCurrency();
   const pageWidth = ScreenUtil.w(1242);
   const side = ScreenUtil.w(31);
+  const tileContext = useMemo<RecommendTileContext>(
+    () => ({ currency, width: pageWidth }),
+    [currency, pageWidth],
+  );
 
   const _buildSwiperWidget = (product: Product) => <ProductPicturePager product={product} />;
 
@@ -235,30 +286,11 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     </View>
   );
 
-  const _buildRecommendList = () => {
-    const gap = ScreenUtil.w(24);
-    const columnWidth = (pageWidth - 2 * side - gap) / 2;
-    // Two columns filled in turn; each tile as tall as its content.
-    const columns = [0, 1].map((column) =>
-      state.similarProducts.filter((unusedProduct, index) => index % 2 === column),
-    );
-    return (
-      <View>
-        <View style={{ paddingHorizontal: side, paddingBottom: ScreenUtil.h(24) }}>
-          <SectionHeader title={_zq.recommendedForYou} />
-        </View>
-        <View testID="similarProducts" style={[styles.columns, { paddingHorizontal: side }]}>
-          {columns.map((products, column) => (
-            <View key={column} style={{ width: columnWidth, rowGap: gap }}>
-              {products.map((product) => (
-                <ProductBlock key={product.rid} product={product} />
-              ))}
-            </View>
-          ))}
-        </View>
-      </View>
-    );
-  };
+  const _buildRecommendHeader = () => (
+    <View style={{ paddingHorizontal: side, paddingBottom: ScreenUtil.h(24) }}>
+      <SectionHeader title={_zq.recommendedForYou} />
+    </View>
+  );
 
   const _buildFixNavigationBar = () => (
     <View
@@ -286,24 +318,35 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     const gap = <View style={{ height: ScreenUtil.h(24) }} />;
     return (
       <View style={[styles.body, { marginTop: insets.top }]}>
-        <ScrollView
+        <FlashList
           testID="productList"
           ref={scrollController.ref}
           onScroll={scrollController.handleScroll}
           scrollEventThrottle={16}
-        >
-          {_buildSwiperWidget(product)}
-          {_buildProductBasicWidget(product)}
-          {product.is_wholesale ? _buildWholesaleSection(product) : _buildPriceSection(product)}
-          {state.vouchers.length > 0 ? _buildProductVoucher() : null}
-          {gap}
-          {_buildProductSpecification()}
-          {gap}
-          {_buildProductDetail()}
-          {gap}
-          {_buildRecommendList()}
-          <View style={{ height: ScreenUtil.h(164) + insets.bottom }} />
-        </ScrollView>
+          data={state.similarProducts}
+          masonry
+          // Two columns filled in turn, each tile as tall as its content.
+          optimizeItemArrangement={false}
+          numColumns={2}
+          keyExtractor={keyOfProduct}
+          renderItem={renderRecommendTile}
+          extraData={tileContext}
+          ListHeaderComponent={
+            <View>
+              {_buildSwiperWidget(product)}
+              {_buildProductBasicWidget(product)}
+              {product.is_wholesale ? _buildWholesaleSection(product) : _buildPriceSection(product)}
+              {state.vouchers.length > 0 ? _buildProductVoucher() : null}
+              {gap}
+              {_buildProductSpecification()}
+              {gap}
+              {_buildProductDetail()}
+              {gap}
+              {_buildRecommendHeader()}
+            </View>
+          }
+          ListFooterComponent={<View style={{ height: ScreenUtil.h(164) + insets.bottom }} />}
+        />
         {_buildFixNavigationBar()}
         {_buildBottomBarWidget()}
         <BackToTop controller={scrollController} />
@@ -364,6 +407,5 @@ const styles = StyleSheet.create({
   },
   voucherTexts: { flex: 1 },
   voucherTitle: { color: AppColors.accentRed, fontWeight: '600' },
-  columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
 });
