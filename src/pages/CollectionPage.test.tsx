@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
 import { Toast } from '@/platform/toast';
+import { CollectionItem } from '@/widgets/CollectionItem';
 import { dollarProfile } from '@/widgets/testProduct';
 
 import { holdRequests } from './apiMock';
@@ -20,6 +21,13 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn(), goBack: jest.fn() }),
 }));
+
+// The real header card, counted.
+jest.mock('@/widgets/CollectionItem', () => {
+  const actual = jest.requireActual('@/widgets/CollectionItem');
+  return { CollectionItem: jest.fn(actual.CollectionItem) };
+});
+const drawnCard = jest.mocked(CollectionItem);
 
 const props = {
   route: { key: 'c', name: 'CollectionPage', params: { title: 'Summer', rid: 'COL1' } },
@@ -60,6 +68,20 @@ describe('CollectionPage', () => {
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByText('Summer picks')).toBeTruthy();
     expect(screen.getByText('Product P7')).toBeTruthy();
+  });
+
+  it('draws the header card again only when a reply brings a changed collection', async () => {
+    render(<CollectionPage {...props} />);
+    await answer(productsJson('P', 1, 20));
+    drawnCard.mockClear();
+    pull('onEndReached');
+    await answer(productsJson('P', 21, 20));
+    expect(screen.getByText('Product P40')).toBeTruthy();
+    expect(drawnCard).not.toHaveBeenCalled();
+
+    pull('onEndReached');
+    await answer(productsJson('P', 41, 5), collectionJson('Autumn picks'));
+    expect(screen.getByText('Autumn picks')).toBeTruthy();
   });
 
   it.each([

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { Collection } from '@/models/Collection';
-import { asObject, read } from '@/models/json';
+import { asObject, read, stringifyJson } from '@/models/json';
 import { Product } from '@/models/Product';
 import { CollectionItem } from '@/widgets/CollectionItem';
 import { Loading } from '@/widgets/Loading';
@@ -23,6 +23,22 @@ export interface CollectionPageParams {
   /** The collection's record id. */
   rid: string;
 }
+
+const sameCollection = (a: Collection | null, b: Collection) =>
+  a != null && stringifyJson(a.toJson()) === stringifyJson(b.toJson());
+
+/** The collection's card above its products; drawn again only for another record. */
+const CollectionHeader = memo(function CollectionHeader({
+  collection,
+}: {
+  collection: Collection | null;
+}) {
+  return (
+    <View style={{ paddingBottom: ScreenUtil.h(21) }}>
+      {collection != null ? <CollectionItem collection={collection} /> : null}
+    </View>
+  );
+});
 
 /**
  * One product collection: its header card, then its products in a two-column grid that grows
@@ -46,8 +62,11 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
         const data = asObject(json, 'collection_detail data');
         const products = read.list(data, 'products', Product.fromJson);
         const collection = read.record(data, 'collection', Collection.fromJson);
-        // Every successful reply brings the header again, later pages too.
-        if (request === lastRequest.current) setCollection(collection);
+        // Every successful reply brings the header again, later pages too; an unchanged one
+        // keeps the record already shown, so the header is not drawn again.
+        if (request === lastRequest.current) {
+          setCollection((shown) => (sameCollection(shown, collection) ? shown : collection));
+        }
         return products;
       });
     },
@@ -69,11 +88,7 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
     productList.loadMore();
   };
 
-  const _buildHeader = () => (
-    <View style={{ paddingBottom: ScreenUtil.h(21) }}>
-      {_collection != null ? <CollectionItem collection={_collection} /> : null}
-    </View>
-  );
+  const _buildHeader = () => <CollectionHeader collection={_collection} />;
 
   // Until the first reply the body waits; after it (even a failed one, which left no header) the
   // list is there, so a pull-down can try again.
