@@ -13,7 +13,8 @@
 // - the JS heap after the 200 products, after a garbage collection.
 //
 // BENCH_PORT picks the server's port (8797); the export is built for it when dist/ is not
-// already a build of the current sources for that port.
+// already a build of the current sources for that port. BENCH_RUNS and BENCH_RATES ("4") give
+// fewer runs or one throttling rate, for a quicker look while working.
 
 import { gzipSync } from 'node:zlib';
 
@@ -24,7 +25,7 @@ import { buildWebExport, DIST, isExportCurrent } from './buildWeb.mjs';
 
 const PORT = process.env.BENCH_PORT === undefined ? 8797 : Number(process.env.BENCH_PORT);
 const RUNS = process.env.BENCH_RUNS === undefined ? 5 : Number(process.env.BENCH_RUNS);
-const RATES = [1, 4];
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const PRODUCTS = 200;
 const PAGE_SIZE = 20;
 /** The feed's deliberate wait before its second half (sections, best sellers, latest products). */
@@ -260,7 +261,7 @@ const rows = [
 ];
 const pad = 46;
 console.log(`\nMedians of ${RUNS} runs, headless Chromium at 414 x 736`);
-console.log(`${'JavaScript loaded (gzip)'.padEnd(pad)}${fixed(results[1].jsKb)} KB`);
+console.log(`${'JavaScript loaded (gzip)'.padEnd(pad)}${fixed(results[RATES[0]].jsKb)} KB`);
 console.log(`${''.padEnd(pad)}${RATES.map((rate) => `${rate}x CPU`.padStart(12)).join('')}`);
 for (const [label, show] of rows) {
   console.log(

@@ -20,6 +20,25 @@ const mockNavigation = {
 };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+// A phone-sized list: without measured sizes the list would draw every row it is handed.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 60)),
+  };
+});
+// The real option row, its drawing counted: which rows were drawn, how often.
+jest.mock('./ProductSkusRow', () => {
+  const { memo } = jest.requireActual('react');
+  const actual = jest.requireActual('./ProductSkusRow');
+  const drawRow = jest.fn(actual.ProductSkusRow.type);
+  return { ProductSkusRow: memo(drawRow), drawRow };
+});
+const { drawRow: drawnRow } = jest.requireMock('./ProductSkusRow') as { drawRow: jest.Mock };
 
 const { Api } = jest.requireMock('@/http/Api') as { Api: jest.Mock };
 const get = jest.fn();
@@ -94,13 +113,13 @@ function pendingPost() {
   return (value: JsonObject) => act(async () => resolve(value));
 }
 
-async function open(purpose: string) {
+async function open(purpose: string, timeout = 1000) {
   const props = {
     route: { key: 'skus', name: 'ProductSkusPage', params: { rid: 'P2', purpose } },
     navigation: mockNavigation,
   } as unknown as AppScreenProps<'ProductSkusPage'>;
   const view = render(<ProductSkusPage {...props} />);
-  await screen.findByText('Submit');
+  await screen.findByText('Submit', {}, { timeout });
   return view;
 }
 
@@ -134,6 +153,29 @@ beforeEach(() => {
 });
 
 describe('ProductSkusPage', () => {
+  it('draws a long list of options as a window of rows, and a quantity change redraws its row alone', async () => {
+    const count = 5000;
+    const names = Array.from({ length: count }, (_, n) => `Colour ${n}`);
+    serve({
+      product_basic: mugs.product_basic,
+      product_skus: reply(`{
+        "items": [${names.map((name, n) => sku(`P2-S${n}`, name, null)).join(',')}],
+        "modes1": ${modes(...names)}, "modes2": []}`),
+    });
+    await open('carts', 10000);
+    const drawn = screen.getAllByTestId(/^sku-row-/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+
+    drawnRow.mockClear();
+    setQuantity(1, 6);
+    expect(screen.getByText('Product Value (1 type 6 items)')).toBeTruthy();
+    expect(drawnRow.mock.calls.map(([props]) => props.idx1)).toEqual([1]);
+    expect(
+      within(screen.getByTestId('sku-row-1')).getByTestId('number-input-field').props.value,
+    ).toBe('6');
+  });
+
   it('prices the choice by the tier of the total and refuses less than the minimum', async () => {
     serve(mugs);
     await open('carts');

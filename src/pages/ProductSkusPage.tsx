@@ -1,4 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,12 +24,14 @@ import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { NumberInput } from '@/widgets/NumberInput';
 import { WholesaleItem } from '@/widgets/WholesaleItem';
 
+import { ProductSkusRow } from './ProductSkusRow';
 import type { AppNavigation, AppScreenProps } from './routes';
 import { amountText, getBuyItemQuantity, wholeOf } from './skuPricing';
 import { useProductSkusPageState } from './useProductSkusPageState';
+
+const optionKey = (option: ModeItem, idx1: number) => `${idx1}-${option.name}`;
 
 /** What the chooser is opened with. */
 export interface ProductSkusPageParams {
@@ -69,11 +73,15 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
     typeCount,
     totalQuantity,
     totalAmount,
-    rowsVersion,
+    _getRowVersion,
     _getCurrentSku,
     getInputValue,
     _handleSubmit,
   } = useProductSkusPageState(rid, purpose);
+  const reportQuantity = useRef(getInputValue);
+  useLayoutEffect(() => {
+    reportQuantity.current = getInputValue;
+  });
 
   const _buildModalTitle = () => (
     <View
@@ -188,6 +196,12 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
     </View>
   );
 
+  // The rows' one quantity handler: it reads the latest state when a row reports.
+  const _handleQuantity = useCallback((value: number, idx1: number) => {
+    LogUtil.v(`数量 >>>>> ${value}`);
+    reportQuantity.current(value, idx1);
+  }, []);
+
   const _buildSkuFieldWidget = (option: ModeItem, idx1: number) => {
     const sku = _getCurrentSku(idx1, selectedIdx2);
     const inventory = wholeOf(sku?.inventory_quantity);
@@ -195,62 +209,28 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
     const greyed = sku == null || inventory === 0;
     const unitPrice = sku == null ? null : discountActive ? sku.trade_price : sku.price;
     return (
-      <View
-        key={`${idx1}-${selectedIdx2}-${rowsVersion}`}
-        testID={`sku-row-${idx1}`}
-        style={[
-          styles.skuRow,
-          { paddingVertical: ScreenUtil.h(24), marginHorizontal: ScreenUtil.w(40) },
-        ]}
-      >
-        <View style={styles.row}>
-          <View style={styles.headText}>
-            <Text
-              style={{
-                fontSize: ScreenUtil.sp(42),
-                color: greyed ? AppColors.black12 : AppColors.darkText,
-              }}
-            >
-              {option.name}
-            </Text>
-            {unitPrice == null ? null : (
-              <Text style={{ fontSize: ScreenUtil.sp(42), color: AppColors.accentRed }}>
-                {CurrencyHelper.getDisplayPrice(unitPrice, currency)}
-              </Text>
-            )}
-          </View>
-          <NumberInput
-            height={30}
-            width={50}
-            buttonWidth={40}
-            initialValue={String(getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2))}
-            minValue={0}
-            disabled={greyed}
-            onChanged={(value) => {
-              LogUtil.v(`数量 >>>>> ${value}`);
-              getInputValue(value, idx1);
-            }}
-          />
-        </View>
-        <Text
-          style={[
-            styles.inventory,
-            {
-              fontSize: ScreenUtil.sp(36),
-              color: greyed ? AppColors.black12 : AppColors.secondaryText,
-            },
-          ]}
-        >
-          {`Inventory: ${inventory}`}
-        </Text>
-      </View>
+      <ProductSkusRow
+        idx1={idx1}
+        name={option.name}
+        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, currency)}
+        inventory={inventory}
+        greyed={greyed}
+        quantity={getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2)}
+        stepperKey={`${selectedIdx2}-${_getRowVersion(idx1)}`}
+        onQuantity={_handleQuantity}
+      />
     );
   };
 
+  // A product may have thousands of options: only the rows in view are drawn.
   const _buildMode1Section = () => (
-    <ScrollView style={styles.fill}>
-      {mode1Options.map((option, idx1) => _buildSkuFieldWidget(option, idx1))}
-    </ScrollView>
+    <View style={styles.fill}>
+      <FlashList
+        data={mode1Options}
+        keyExtractor={optionKey}
+        renderItem={({ item, index }) => _buildSkuFieldWidget(item, index)}
+      />
+    </View>
   );
 
   const _buildFootSection = () => (
@@ -346,8 +326,6 @@ const styles = StyleSheet.create({
   headText: { flex: 1 },
   tiers: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   chips: { flex: 1 },
-  skuRow: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: AppColors.border },
-  inventory: { textAlign: 'right' },
   submit: { alignItems: 'center', justifyContent: 'center' },
   submitText: { color: AppColors.white, fontWeight: '500' },
 });

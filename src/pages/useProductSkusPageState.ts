@@ -34,6 +34,8 @@ import {
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 
+const rowKeyOf = (idx1: number, idx2: number) => `${idx1}-${idx2}`;
+
 function verdictOf(reply: JsonObject): boolean {
   return reply.success === true;
 }
@@ -68,9 +70,10 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   // Set once the chooser is on its way out: a late Submit reply still stores what it brought but
   // navigates nowhere, since the screen on top is then another one.
   const closing = useRef(false);
-  // Bumped at every reported quantity: the rows are then built afresh from `buyItems`, steppers
-  // included, so each field shows the quantity as stored ("007" as 7, a negative one as 0).
-  const [rowsVersion, setRowsVersion] = useState(0);
+  // Bumped for a row (under the current chip) at each quantity it reports: that row's stepper is
+  // then built afresh from `buyItems`, so its field shows the quantity as stored ("007" as 7, a
+  // negative one as 0). The other rows are left as they are.
+  const [rowVersions, setRowVersions] = useState<ReadonlyMap<string, number>>(() => new Map());
 
   const hasMode2 = mode2Options.length > 0;
   const choice: SkuChoice = { skuList, mode1Options, mode2Options };
@@ -156,6 +159,9 @@ export function useProductSkusPageState(rid: string, purpose: string) {
 
   const _getCurrentSku = (idx1: number, idx2?: number) => getCurrentSku(choice, idx1, idx2);
 
+  /** How often row `idx1` under the current chip has reported a quantity. */
+  const _getRowVersion = (idx1: number) => rowVersions.get(rowKeyOf(idx1, selectedIdx2)) ?? 0;
+
   const _caclChooseResult = (items: readonly BuyItem[]) => {
     if (timedDiscount != null && num(timedDiscount.reach_quantity) !== -1) {
       const total = items.reduce((sum, item) => sum + item.quantity, 0);
@@ -172,7 +178,8 @@ export function useProductSkusPageState(rid: string, purpose: string) {
     const items = withQuantity(buyItems, quantity, idx1, selectedIdx2, hasMode2);
     LogUtil.v(`数量组合 >>>>> ${logText(items)}`);
     setBuyItems(items);
-    setRowsVersion((version) => version + 1);
+    const row = rowKeyOf(idx1, selectedIdx2);
+    setRowVersions((versions) => new Map(versions).set(row, (versions.get(row) ?? 0) + 1));
     _caclChooseResult(items);
   };
 
@@ -267,7 +274,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
     typeCount,
     totalQuantity,
     totalAmount,
-    rowsVersion,
+    _getRowVersion,
     _getCurrentSku,
     getInputValue,
     _handleSubmit,
