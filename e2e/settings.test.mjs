@@ -207,9 +207,10 @@ describe('settings', { skip }, () => {
     await page.getByText('Submit', { exact: true }).click();
     const checkoutAddress = page.getByTestId('checkoutAddress');
     await checkoutAddress.waitFor({ timeout: 10000 });
+    // The default address may be there already (its way to the book), or none with "+ Add".
     await checkoutAddress
-      .getByText('Address Book', { exact: true })
-      .or(checkoutAddress.getByText('Add your shipping address', { exact: true }))
+      .getByLabel('Address Book', { exact: true })
+      .or(checkoutAddress.getByText('+ Add', { exact: true }))
       .first()
       .click();
     const book = page.getByTestId('AddressBookPage').last();
