@@ -23,13 +23,11 @@ import {
 
 const MUGS = 'Stoneware Mug Set of 4';
 
-// The settings open from the account tab, and the checkout opens the address book: both come
-// with other screens, so these tests wait for them.
+// The settings open from the account tab, which comes with the other account screens.
 const source = (path) => readFileSync(new URL(`../src/pages/${path}`, import.meta.url), 'utf8');
 const skip = source('tabs/AccountPage.tsx').includes('SettingsPage')
   ? false
   : 'the account tab has no way to the settings yet';
-const checkoutPicksAddresses = source('CheckoutPage.tsx').includes('_handleChooseAddress');
 
 /** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
 const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
@@ -148,7 +146,7 @@ describe('settings', { skip }, () => {
     for (const request of later) assert.equal(request.query.zq_currency_code, 'EUR', request.path);
   });
 
-  test('an address added and edited in the book is picked at the checkout', async (t) => {
+  test('an address added and edited in the book is picked at the checkout', async () => {
     const page = await context.newPage();
     await openFeed(page);
     await openSettings(page);
@@ -190,10 +188,6 @@ describe('settings', { skip }, () => {
     const updated = saved.find((r) => r.endpoint === 'addresses_update');
     assert.equal(updated.success, true, updated.reason);
 
-    if (!checkoutPicksAddresses) {
-      t.diagnostic('the checkout has no address block yet: the pick is not walked');
-      return;
-    }
     // To the checkout by buying the mugs at once, then the book as a chooser.
     await back(page);
     await back(page);
