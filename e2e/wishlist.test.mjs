@@ -1,6 +1,7 @@
 // The customer's own product lists, for a signed-in customer (a stored profile): a heart on the
-// product page puts the product on the wishlist, where its card takes it off again; the products
-// she opens show in the recently viewed list, latest first. Both lists open from the account tab.
+// product page puts the product on the wishlist (opened from the cart tab's heart), where its card
+// takes it off again; the products she opens show in the recently viewed list (opened from the
+// account tab), latest first.
 
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -10,14 +11,14 @@ import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
 
 import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
 
-// The account tab's entries into these lists come with the account screens.
+// The account tab's entry into the recently viewed list comes with the account screens.
 const accountTab = readFileSync(
   new URL('../src/pages/tabs/AccountPage.tsx', import.meta.url),
   'utf8',
 );
-const listsReachable =
-  accountTab.includes('WishlistPage') && accountTab.includes('RecentlyViewPage');
-const skip = listsReachable ? false : 'the account tab has no entries into the lists yet';
+const skipRecentlyViewed = accountTab.includes('RecentlyViewPage')
+  ? false
+  : 'the account tab has no entry into the recently viewed list yet';
 
 const SHIRT = 'Linen Button-Down Shirt';
 const LAMP = 'Adjustable LED Desk Lamp';
@@ -46,14 +47,18 @@ async function openProduct(page, name) {
   await page.getByText('Add To Cart', { exact: true }).waitFor({ timeout: 10000 });
 }
 
-/** Back to the home shell, then the account tab's entry `entry`. */
-async function openFromAccount(page, entry) {
+/** Back to a new home shell, then the tab `tab` and the way in labelled `entry`. */
+async function openFromTab(page, tab, entry) {
   await page.goto(`${BASE_URL}/`);
-  await page.getByRole('tab', { name: 'Account' }).click({ timeout: 20000 });
-  await page.getByText(entry, { exact: true }).last().click({ timeout: 10000 });
+  await page.getByRole('tab', { name: tab }).click({ timeout: 20000 });
+  await page
+    .getByLabel(entry, { exact: true })
+    .or(page.getByText(entry, { exact: true }))
+    .last()
+    .click({ timeout: 10000 });
 }
 
-describe('wishlist and recently viewed', { skip }, () => {
+describe('wishlist and recently viewed', () => {
   let browser;
   let context;
 
@@ -83,7 +88,7 @@ describe('wishlist and recently viewed', { skip }, () => {
     await page.getByLabel('Add to wishlist', { exact: true }).click();
     await page.getByLabel('Remove from wishlist', { exact: true }).waitFor({ timeout: 10000 });
 
-    await openFromAccount(page, 'Wishlist');
+    await openFromTab(page, 'Cart', 'Wishlist');
     const grid = page.getByTestId('wishlistGrid');
     await grid.waitFor({ timeout: 10000 });
     // Latest first: the shirt, then the three products she kept before.
@@ -105,25 +110,29 @@ describe('wishlist and recently viewed', { skip }, () => {
     );
   });
 
-  test('the products she opens lead the recently viewed list', async () => {
-    const page = await context.newPage();
-    await page.goto(`${BASE_URL}/`);
-    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
-    await openProduct(page, SHIRT);
-    await page.goto(`${BASE_URL}/`);
-    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
-    await openProduct(page, LAMP);
+  test(
+    'the products she opens lead the recently viewed list',
+    { skip: skipRecentlyViewed },
+    async () => {
+      const page = await context.newPage();
+      await page.goto(`${BASE_URL}/`);
+      await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+      await openProduct(page, SHIRT);
+      await page.goto(`${BASE_URL}/`);
+      await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+      await openProduct(page, LAMP);
 
-    await openFromAccount(page, 'Recently Viewed');
-    const grid = page.getByTestId('recentlyViewGrid');
-    await grid.getByTestId('product-card-image').first().waitFor({ timeout: 10000 });
-    const pages = (await serverRequests())
-      .filter((r) => r.endpoint === 'viewed_list')
-      .map((r) => r.query.page);
-    assert.deepEqual(pages.slice(0, 1), ['1']);
+      await openFromTab(page, 'Account', 'Recently Viewed');
+      const grid = page.getByTestId('recentlyViewGrid');
+      await grid.getByTestId('product-card-image').first().waitFor({ timeout: 10000 });
+      const pages = (await serverRequests())
+        .filter((r) => r.endpoint === 'viewed_list')
+        .map((r) => r.query.page);
+      assert.deepEqual(pages.slice(0, 1), ['1']);
 
-    // The lamp, opened last, is first; the shirt second. A card's open button shows its product.
-    await grid.getByTestId('product-card-open').first().click();
-    await page.getByText(LAMP, { exact: true }).last().waitFor({ timeout: 10000 });
-  });
+      // The lamp, opened last, is first; the shirt second. A card's open button shows its product.
+      await grid.getByTestId('product-card-open').first().click();
+      await page.getByText(LAMP, { exact: true }).last().waitFor({ timeout: 10000 });
+    },
+  );
 });
