@@ -127,6 +127,10 @@ describe('checkVersionCode', () => {
     jest.mocked(releasePlatform.canOpenLink).mockResolvedValue(false);
     await checkVersionCode(release('1.3.0'), offer);
     await checkVersionCode(release('1.3.0', null), offer);
+    jest.mocked(releasePlatform.canOpenLink).mockResolvedValue(true);
+    for (const link of ['tel:123', 'javascript:alert(1)', 'file:///etc/hosts', 'shop://x']) {
+      await checkVersionCode(release('1.3.0', link), offer);
+    }
     expect(releasePlatform.openLink).toHaveBeenCalledTimes(1);
     expect(offer).not.toHaveBeenCalled();
   });

@@ -100,9 +100,16 @@ export async function checkVersionCode(
     await offerOnAndroid(latest);
   } else if (isIOS) {
     const link = latest.ios_pkg;
-    if (link && (await releasePlatform.canOpenLink(link))) await releasePlatform.openLink(link);
+    if (link && isStoreLink(link) && (await releasePlatform.canOpenLink(link))) {
+      await releasePlatform.openLink(link);
+    }
   }
   return true;
+}
+
+/** A release's iOS link is opened only when it leads to a web or App Store page. */
+function isStoreLink(link: string): boolean {
+  return /^(https|itms-apps):\/\/[^/?#\s]+/i.test(link.trim());
 }
 
 /** The outcome of one check: a newer release taken down its path, none, or a refused request. */

@@ -21,6 +21,14 @@ jest.mock('@/platform/device', () => ({
   isWeb: false,
 }));
 
+// A release build: the API, and with it the store's pages, over https.
+jest.mock('@/config/settings', () => ({
+  Settings: {
+    ...jest.requireActual('@/config/settings').Settings,
+    apiBaseUrl: 'https://api.shop.test/v1.0',
+  },
+}));
+
 /** A stack navigation whose pushed web page the test closes by focusing the feed again. */
 const mockFocus = new Set<() => void>();
 const mockNavigation = {

@@ -10,6 +10,7 @@ import { isAndroid } from '@/platform/device';
 import { readAppVisited, writeAppVisited } from '../appUpdate';
 import { pushForResult } from '../navigation';
 import type { AppNavigation } from '../routes';
+import { storePageUrl } from '../storePages';
 import { useAppUpdate } from '../useAppUpdate';
 
 import { ConsentDialog } from './ConsentDialog';
@@ -67,7 +68,7 @@ export function useFeatureStartChecks() {
     const domain = Global.profile.store?.domain;
     if (!domain) return;
     setConsentShown(false);
-    pushForResult(navigation, 'WebViewPage', { url: `https://${domain}${path}`, title }).then(
+    pushForResult(navigation, 'WebViewPage', { url: storePageUrl(domain, path), title }).then(
       () => setConsentShown(true),
       ignore,
     );
