@@ -10,7 +10,15 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = join(ROOT, 'dist');
 // Outside dist/, which the server publishes.
 const STAMP = join(ROOT, '.expo', 'web-export.json');
-const SOURCES = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'];
+const SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 /** The other build settings in the environment: a change of one makes the export stale. */
 function otherSettings() {
