@@ -442,7 +442,7 @@ describe('static files and pictures', () => {
     assert.equal((await fetch(`${server.url}/..%2f..%2fetc/passwd`)).status, 404);
   });
 
-  it('serves drawn pictures with and without "!md", and 404 for the video', async () => {
+  it('serves drawn pictures with and without "!md", and the product video', async () => {
     const product = (await get('/products/basic', { params: { rid: 'P1003' } })).json.data.product;
     for (const url of [product.cover, `${product.cover}!md`, product.images[2].view_url]) {
       const res = await fetch(url);
@@ -451,7 +451,17 @@ describe('static files and pictures', () => {
       assert.match(await res.text(), /^<svg /);
     }
     assert.equal(product.has_video, true);
-    assert.equal((await fetch(product.video_url)).status, 404);
+    const video = await fetch(product.video_url);
+    assert.equal(video.status, 200);
+    assert.equal(video.headers.get('content-type'), 'video/mp4');
+    const clip = Buffer.from(await video.arrayBuffer());
+    assert.equal(clip.subarray(4, 8).toString('latin1'), 'ftyp');
+    // Players on phones read videos in ranges.
+    const part = await fetch(product.video_url, { headers: { range: 'bytes=0-99' } });
+    assert.equal(part.status, 206);
+    assert.equal(part.headers.get('content-range'), `bytes 0-99/${clip.length}`);
+    assert.equal((await part.arrayBuffer()).byteLength, 100);
+    assert.equal((await fetch(`${server.url}/assets/shop/video/P1001.mp4`)).status, 404);
   });
 
   it('writes picture addresses with the origin the client used', async () => {

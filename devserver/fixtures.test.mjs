@@ -229,3 +229,50 @@ describe('number forms', () => {
     assert.equal(store.domain, new URL(server.url).host);
   });
 });
+
+describe('the catalogue is consistent as a shop keeps it', () => {
+  const rids = Array.from({ length: 48 }, (_, n) => `P${1001 + n}`);
+
+  it('gives every wholesale product the minimum order its first tier starts at', async () => {
+    for (const rid of rids) {
+      const { product, wholesales } = await raw('GET', '/products/basic', { rid });
+      if (wholesales.length === 0) continue;
+      assert.equal(String(product.moq), String(wholesales[0].min_quantity), rid);
+    }
+  });
+
+  it('writes specification values as a person would', async () => {
+    for (const rid of rids) {
+      const { specifications } = await raw('GET', '/products/basic', { rid });
+      for (const { param_key, param_value } of specifications) {
+        // No float residue such as "0.44999999999999996 kg".
+        assert.doesNotMatch(param_value, /\d\.\d{3,}/, `${rid} ${param_key}: ${param_value}`);
+      }
+      const weight = specifications.find((s) => s.param_key === 'Weight');
+      assert.match(weight.param_value, /^\d+(\.\d{1,2})? kg$/, rid);
+    }
+  });
+
+  it('serves every video a product or the splash advertisement names', async () => {
+    const named = [];
+    for (const rid of rids) {
+      const { product } = await raw('GET', '/products/basic', { rid });
+      if (product.has_video) named.push(product.video_url);
+      else assert.equal(product.video_url, null, rid);
+    }
+    server.configure({ splash: 'video' });
+    const { slides } = await raw('GET', '/components/slides', {
+      page: 1,
+      page_size: 1,
+      rid: 'AD_SPLASH',
+    });
+    server.configure({ splash: 'image' });
+    named.push(slides[0].video);
+    assert.ok(named.length >= 2);
+    for (const url of named) {
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('content-type'), 'video/mp4', url);
+    }
+  });
+});

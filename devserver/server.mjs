@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { customerOf } from './lib/auth.mjs';
 import { pictureAt } from './lib/images.mjs';
+import { videoAt, videoReply } from './lib/videos.mjs';
 import { ApiError, CORS_HEADERS, envelope, INVALID_SIGNATURE, readBody } from './lib/http.mjs';
 import { parseLossless, stringify, toPlain } from './lib/json.mjs';
 import { createVerifier, DEFAULT_APP_KEY, DEFAULT_SIGNING_SECRET } from './lib/signature.mjs';
@@ -250,6 +251,18 @@ export async function startServer({
         'content-type': 'image/svg+xml',
         'cache-control': 'public, max-age=3600',
       });
+    }
+    const video = videoAt(pathname);
+    if (video) {
+      const reply = videoReply(video, req.headers.range);
+      res.writeHead(reply.status, {
+        ...CORS_HEADERS,
+        'content-type': 'video/mp4',
+        'accept-ranges': 'bytes',
+        'cache-control': 'public, max-age=3600',
+        ...reply.headers,
+      });
+      return res.end(req.method === 'HEAD' ? undefined : reply.body);
     }
     const page = staticPage(pathname);
     if (page) return send(res, 200, page, { 'content-type': 'text/html; charset=utf-8' });
