@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'coverage/*', 'e2e/.out/*'],
+    ignores: ['dist/*', 'coverage/*', 'e2e/.out/*', '.expo/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
