@@ -135,6 +135,15 @@ describe('CurrencyHelper', () => {
       expect(CurrencyHelper.getDisplayAmount(10, usd)).toBe('');
     });
 
+    it.each([
+      ['the display currency', usd, currency(4, Infinity, '₩')],
+      ['the store currency', currency(9, Infinity, 'HK$'), usd],
+    ])('has no value, and does not throw, when %s has no finite value', (_, store, shown) => {
+      setProfile({ storeCurrency: store });
+      expect(CurrencyHelper.getExchangePrice(10, shown)).toBeNaN();
+      expect(CurrencyHelper.getDisplayPrice(10, shown)).toBe('');
+    });
+
     it('shows nothing without a display currency', () => {
       setProfile({});
       expect(CurrencyHelper.getDisplayPrice(10, null)).toBe('');
