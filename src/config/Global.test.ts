@@ -155,29 +155,33 @@ describe('the persisted profile', () => {
   it('writes the profile even when the secure store refuses the token, and logs no token', async () => {
     await Global.init();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest
-      .mocked(secureStore.setToken)
-      .mockRejectedValueOnce(new Error('keychain locked: devtoken-alice-0001'))
-      .mockRejectedValueOnce(new Error('keychain locked'));
+    const setToken = jest.mocked(secureStore.setToken);
     try {
+      setToken.mockRejectedValueOnce(new Error('keychain locked: devtoken-alice-0001'));
       Global.profile = fullProfile();
       await Global.saveProfile();
       expect(JSON.parse((await storedText())!).user.username).toBe('alice');
+      expect(await secureStore.getToken()).toBeNull();
 
-      // A sign-out is written too, and the secure store is asked again.
+      // The next save asks the secure store again.
+      Global.profile.locale = 'en_US';
+      await Global.saveProfile();
+      expect(await secureStore.getToken()).toBe('devtoken-alice-0001');
+
+      // A sign-out is written though the secure store keeps the token...
+      setToken.mockRejectedValueOnce(new Error('keychain locked'));
       Global.profile.user = User.fromJson(guestUserJson);
       Global.profile.token = null;
       await Global.saveProfile();
       expect(JSON.parse((await storedText())!).user.is_login).toBe(false);
-      expect(secureStore.setToken).toHaveBeenLastCalledWith(null);
-
+      expect(await secureStore.getToken()).toBe('devtoken-alice-0001');
       const lines = log.mock.calls.map(([line]) => String(line));
       expect(lines).toHaveLength(2);
       expect(lines.join('\n')).not.toContain('devtoken-alice-0001');
 
-      Global.profile.locale = 'en_US';
+      // ...which then signs nobody in, and goes at the next save.
+      expect((await restart()).token).toBeNull();
       await Global.saveProfile();
-      expect(secureStore.setToken).toHaveBeenLastCalledWith(null);
       expect(await secureStore.getToken()).toBeNull();
     } finally {
       log.mockRestore();

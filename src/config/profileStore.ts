@@ -80,8 +80,11 @@ export async function readProfile(prefs: Preferences): Promise<Profile> {
     // leftover token must not sign in an empty profile.
     const kept = await readSecureToken();
     writtenToken = kept;
-    // A token still in the preferences from before is kept and moves out at the next save.
-    profile.token = kept ?? profile.token;
+    // A token still in the preferences from before is kept and moves out at the next save. Beside
+    // a signed-out profile a token is what a sign-out left when the secure store refused to
+    // delete it: it must not sign anyone in, and the next save deletes it again.
+    const signedIn = profile.user?.is_login === true;
+    profile.token = signedIn ? (kept ?? profile.token) : null;
   }
   return profile;
 }
