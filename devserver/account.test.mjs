@@ -194,6 +194,98 @@ describe('checkout and payment', () => {
   });
 });
 
+const signIn = (account, password) =>
+  call(server.url, 'POST', '/auth/login', {
+    headers: {
+      authorization: `Basic ${Buffer.from(`${account}:${password}`).toString('base64')}`,
+    },
+  });
+
+describe('sign-in and passwords', () => {
+  it('signs Alice in by the Basic header and refuses a wrong password with a 401 envelope', async () => {
+    const ok = await signIn('Alice@Example.com', 'secret123');
+    assert.equal(ok.status, 200);
+    assert.equal(ok.json.data.token, ALICE);
+    assert.equal(ok.json.data.user.uid, 'U10001');
+    assert.equal(ok.json.data.item_quantity, 3);
+    for (const password of ['secret12', 'SECRET123', '']) {
+      const refused = await signIn('alice@example.com', password);
+      assert.equal(refused.status, 401);
+      assert.deepEqual(refused.json, {
+        success: false,
+        data: null,
+        status: { message: 'Account or password is incorrect', code: 401 },
+      });
+    }
+  });
+
+  it('resets a password by the code it printed, once, and keeps the code out of the log', async () => {
+    const printed = [];
+    const log = console.log;
+    console.log = (line) => printed.push(String(line));
+    try {
+      assert.equal(
+        (await post('/authorize/send_verify', { email: 'alice@example.com' }, null)).json.success,
+        true,
+      );
+    } finally {
+      console.log = log;
+    }
+    const codes = await (await fetch(`${server.url}/__verify_codes`)).json();
+    const code = codes['alice@example.com'];
+    assert.match(code, /^\d{6}$/);
+    assert.ok(printed.some((line) => line.includes(code)));
+
+    const reset = (verify_code, password = 'fresh-pass1') =>
+      post(
+        '/authorize/reset_passwd',
+        { email: 'alice@example.com', verify_code, password, confirm_password: password },
+        null,
+      );
+    const wrong = await reset(code === '000000' ? '000001' : '000000');
+    assert.equal(wrong.status, 401);
+    assert.equal(wrong.json.status.code, 401);
+    assert.equal((await reset(code)).json.success, true);
+    assert.equal((await reset(code, 'another-pass')).status, 401);
+    assert.equal((await signIn('alice@example.com', 'secret123')).status, 401);
+    assert.equal((await signIn('alice@example.com', 'fresh-pass1')).status, 200);
+
+    const entries = await (await fetch(`${server.url}/__requests`)).json();
+    const text = JSON.stringify(entries);
+    assert.ok(!text.includes(code) && !text.includes('fresh-pass1'));
+  });
+
+  it('sends no code to an unknown address', async () => {
+    const res = await post('/authorize/send_verify', { email: 'nobody@example.com' }, null);
+    assert.equal(res.json.success, false);
+    assert.deepEqual(await (await fetch(`${server.url}/__verify_codes`)).json(), {});
+  });
+
+  it('changes the name and the password of the signed-in customer', async () => {
+    const named = await post('/accounts/update_profile', { name: 'A' });
+    assert.equal(named.json.data.user.username, 'A');
+    assert.equal((await signIn('alice@example.com', 'secret123')).json.data.user.username, 'A');
+    const short = await post('/accounts/set_passwd', { passwd: 'abc', confirm_passwd: 'abc' });
+    assert.equal(short.json.success, false);
+    const differ = await post('/accounts/set_passwd', {
+      passwd: 'abcdefgh',
+      confirm_passwd: 'abcdefgx',
+    });
+    assert.equal(differ.json.success, false);
+    const changed = await post('/accounts/set_passwd', {
+      passwd: 'abcdefgh',
+      confirm_passwd: 'abcdefgh',
+    });
+    assert.equal(changed.json.success, true);
+    assert.equal((await signIn('alice@example.com', 'abcdefgh')).status, 200);
+    assert.equal(
+      (await post('/accounts/set_passwd', { passwd: 'abcdefgh', confirm_passwd: 'abcdefgh' }, null))
+        .status,
+      401,
+    );
+  });
+});
+
 describe('account', () => {
   it('signs up a new customer, who can then sign in and has an empty cart', async () => {
     const body = {

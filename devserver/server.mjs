@@ -1,5 +1,6 @@
 // The local shop server: signed JSON API below /v1.0, drawn pictures below /assets/shop/,
-// the web export at "/", and two unsigned hooks for tests (/__requests, /__reset, /__config).
+// the web export at "/", and unsigned hooks for tests (/__requests, /__reset, /__config,
+// /__verify_codes).
 
 import { existsSync, statSync, createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
@@ -82,7 +83,7 @@ function queryMap(searchParams) {
 
 /**
  * Starts the server on 127.0.0.1. `port` 0 picks a free port. Resolves to
- * `{ url, close, requests, reset, configure }`; `requests` is the live request log.
+ * `{ url, close, requests, reset, configure, verifyCodes }`; `requests` is the live request log.
  */
 export async function startServer({
   port = 8787,
@@ -102,6 +103,8 @@ export async function startServer({
     state = createState(defaultConfig());
   };
   const configure = (changes) => state.configure(changes);
+  /** The verification codes sent and not yet used: e-mail address in lower case -> code. */
+  const verifyCodes = () => Object.fromEntries(state.verifyCodes);
 
   function originOf(req) {
     const host = req.headers.host;
@@ -228,6 +231,9 @@ export async function startServer({
     if (req.method === 'GET' && pathname === '/__config') {
       return sendJson(res, 200, state.config);
     }
+    if (req.method === 'GET' && pathname === '/__verify_codes') {
+      return sendJson(res, 200, verifyCodes());
+    }
     return sendJson(res, 404, { ok: false, error: 'no such hook' });
   }
 
@@ -331,5 +337,6 @@ export async function startServer({
     requests,
     reset,
     configure,
+    verifyCodes,
   };
 }

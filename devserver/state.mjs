@@ -1,8 +1,10 @@
-// Everything the server changes while it runs: settings, carts, wishlists, viewed lists,
-// collected vouchers, addresses and orders. A reset builds it afresh from the fixtures.
+// Everything the server changes while it runs: settings, accounts and their verification codes,
+// carts, wishlists, viewed lists, collected vouchers, addresses and orders. A reset builds it
+// afresh from the fixtures.
 
 import { customers } from './fixtures/customers.mjs';
 import { initialAccountData } from './fixtures/account.mjs';
+import { hashPassword } from './lib/passwords.mjs';
 
 const LOCALES = ['en_US', 'zh_Hans', 'zh_Hant'];
 const SPLASH_KINDS = ['image', 'video', 'none'];
@@ -42,7 +44,7 @@ export function createState(initialConfig) {
 
   const accounts = customers.map((c) => ({
     account: c.account,
-    password: c.password,
+    passwordHash: hashPassword(c.password),
     token: c.token,
     user: { ...c.user },
     points: c.points,
@@ -58,6 +60,8 @@ export function createState(initialConfig) {
     /** Upload policies that "upload_token" issued, by their policy text. */
     uploadPolicies: new Map(),
     customersByToken: new Map(accounts.map((a) => [a.token, a])),
+    /** The last verification code sent to each account, by its e-mail address in lower case. */
+    verifyCodes: new Map(),
     /** Unique ids for new records: `nextId('CI')` gives "CI0001", "CI0002", ... */
     nextId(prefix) {
       serial += 1;

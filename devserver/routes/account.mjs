@@ -3,6 +3,7 @@
 import { productByRid } from '../fixtures/catalog.mjs';
 import { parseBasic } from '../lib/auth.mjs';
 import { ApiError } from '../lib/http.mjs';
+import { verifyPassword } from '../lib/passwords.mjs';
 
 import { itemQuantity } from './cart.mjs';
 import { notFound, pageOf, required } from './util.mjs';
@@ -27,7 +28,9 @@ export default [
       const pair = parseBasic(authorization);
       if (!pair) throw new ApiError(WRONG_CREDENTIALS, { code: 401, httpStatus: 401 });
       const account = state.accounts.find(
-        (a) => a.account.toLowerCase() === pair.first.toLowerCase() && a.password === pair.second,
+        (a) =>
+          a.account.toLowerCase() === pair.first.toLowerCase() &&
+          verifyPassword(pair.second, a.passwordHash),
       );
       if (!account) throw new ApiError(WRONG_CREDENTIALS, { code: 401, httpStatus: 401 });
       account.user.is_login = true;

@@ -1,18 +1,29 @@
 // Sign-up, password reset, profile, address book, countries, ads and avatar uploads.
 
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 
 import { ads, countries } from '../fixtures/world.mjs';
 import { ApiError } from '../lib/http.mjs';
 import { AssetRef } from '../lib/json.mjs';
 import { picture } from '../lib/images.mjs';
+import { hashPassword } from '../lib/passwords.mjs';
 import { initialAccountData } from '../fixtures/account.mjs';
 import { CUSTOMER_DIRECTORY_ID, issueUploadToken } from '../lib/objectStorage.mjs';
 
 import { notFound, pageOf, required, wholeNumber } from './util.mjs';
 
-// The development verification code: no mail leaves this server.
-export const DEV_VERIFY_CODE = '123456';
+/**
+ * A new six-digit verification code for `account`, replacing any earlier one. No mail leaves this
+ * server: the code is printed on its console, and tests read it from GET /__verify_codes.
+ */
+function issueVerifyCode(state, account) {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  state.verifyCodes.set(account.account.toLowerCase(), code);
+  console.log(`devserver: verification code for ${account.account}: ${code}`);
+}
+
+const accountByEmail = (state, email) =>
+  state.accounts.find((a) => a.account.toLowerCase() === (email ?? '').trim().toLowerCase());
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -125,7 +136,7 @@ export default [
       const token = `devtoken-${randomBytes(9).toString('hex')}`;
       state.addAccount({
         account,
-        password: params.password,
+        passwordHash: hashPassword(params.password),
         token,
         user,
         points: 0,
@@ -140,10 +151,9 @@ export default [
     method: 'POST',
     path: '/authorize/send_verify',
     handler: ({ params, state }) => {
-      const email = required(params, 'email');
-      if (!state.accounts.some((a) => a.account.toLowerCase() === email.toLowerCase())) {
-        throw new ApiError('No account uses this e-mail address');
-      }
+      const account = accountByEmail(state, required(params, 'email'));
+      if (!account) throw new ApiError('No account uses this e-mail address');
+      issueVerifyCode(state, account);
       return {};
     },
   },
@@ -152,14 +162,15 @@ export default [
     method: 'POST',
     path: '/authorize/reset_passwd',
     handler: ({ params, state }) => {
-      const account = state.accounts.find(
-        (a) => a.account.toLowerCase() === (params.email ?? '').toLowerCase(),
-      );
-      if (!account || params.verify_code !== DEV_VERIFY_CODE) {
+      const account = accountByEmail(state, params.email);
+      const sent = account && state.verifyCodes.get(account.account.toLowerCase());
+      if (!sent || params.verify_code !== sent) {
         throw new ApiError('The verification code is wrong', { code: 401, httpStatus: 401 });
       }
       checkPasswords(params.password, params.confirm_password);
-      account.password = params.password;
+      account.passwordHash = hashPassword(params.password);
+      // A code resets the password once.
+      state.verifyCodes.delete(account.account.toLowerCase());
       return {};
     },
   },
@@ -210,7 +221,7 @@ export default [
     auth: 'customer',
     handler: ({ params, customer }) => {
       checkPasswords(params.passwd, params.confirm_passwd);
-      customer.password = params.passwd;
+      customer.passwordHash = hashPassword(params.passwd);
       return {};
     },
   },
