@@ -1,28 +1,139 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
+import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { Toast } from '@/platform/toast';
+import { lookup } from '@/provider/registry';
+import { UserNotifier } from '@/provider/UserNotifier';
+import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FormTextField } from '@/widgets/FormTextField';
+import { MaterialIcon } from '@/widgets/Icons';
 
+import { checkFields, hasErrors, notEmpty, type FieldErrors } from './accountForms';
+import { statusMessageOf, successOf } from './listReply';
 import { PageAppBar } from './PageAppBar';
+import type { AppScreenProps } from './routes';
 
-/** What the screen is opened with. */
-export type EditNamePageParams = object | undefined;
+/** What the screen is opened with: the customer's current name, shown in the field. */
+export interface EditNamePageParams {
+  username: string;
+}
 
-/** A titled placeholder until this screen is built. */
-export function EditNamePage() {
+/** How long "Update ok!" shows before the page closes. */
+export const EDIT_NAME_CLOSE_DELAY_MS = 1000;
+
+/**
+ * The customer's new user name. Once the server takes it, the stored user gets it (saved, then
+ * announced, so every screen showing the name redraws) and the page closes a second later.
+ */
+export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage'>) {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
+  const [name, setName] = useState(route.params?.username ?? '');
+  const [errors, setErrors] = useState<FieldErrors<'name'>>({});
+  const sending = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (closeTimer.current != null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const _handleSubmitAction = async (_newName: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const reply = await new Api().post('user_set_profile', { name: _newName });
+      if (successOf(reply)) {
+        Toast.show('Update ok!', { gravity: 'center', duration: 'long' });
+        const user = Global.profile.user;
+        // Nobody to rename on this device: the page stays.
+        if (user == null) return;
+        user.username = _newName;
+        const userNotifier = lookup(UserNotifier);
+        userNotifier.user = user;
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = null;
+          navigation.goBack();
+        }, EDIT_NAME_CLOSE_DELAY_MS);
+      } else {
+        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+      }
+    } catch {
+      // No connection or a server error: the page keeps what was typed.
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const _handleTapSubmit = () => {
+    const found = checkFields({ name }, { name: [notEmpty(_zq.usernameEmptyErrorMsg)] });
+    setErrors(found);
+    if (!hasErrors(found)) void _handleSubmitAction(name);
+  };
+
+  const _buildFormWidget = () => (
+    <View style={[styles.form, { paddingHorizontal: ScreenUtil.w(60) }]}>
+      <FormTextField
+        label={_zq.username}
+        hint={_zq.usernamePlaceHolder}
+        prefix={
+          <MaterialIcon
+            name="person"
+            size={ScreenUtil.sp(60)}
+            color={AppColors.secondaryText}
+            style={{ marginRight: ScreenUtil.w(24) }}
+          />
+        }
+        value={name}
+        onChangeText={setName}
+        error={errors.name}
+        autoFocus
+        autoComplete="username"
+        returnKeyType="done"
+      />
+    </View>
+  );
+
+  const _buildSubmitButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={_handleTapSubmit}
+      style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(80) }}
+    >
+      <ColorfulButton label={_zq.submit} fontSize={48} height={105} />
+    </Pressable>
+  );
 
   return (
     <View
       testID="EditNamePage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.changeUsername} showBack />
+      <PageAppBar
+        title={_zq.changeUsername}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {_buildFormWidget()}
+          {_buildSubmitButton()}
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  form: { backgroundColor: AppColors.white, paddingBottom: 24 },
 });

@@ -1,28 +1,245 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { Toast } from '@/platform/toast';
+import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FormTextField } from '@/widgets/FormTextField';
 
+import {
+  atLeast,
+  checkFields,
+  hasErrors,
+  notEmpty,
+  unauthorizedMessageOf,
+  type FieldErrors,
+} from '../accountForms';
+import { statusMessageOf, successOf } from '../listReply';
 import { PageAppBar } from '../PageAppBar';
+import type { AppNavigation } from '../routes';
 
 /** What the screen is opened with. */
-export type ResetPasswdPageParams = object | undefined;
+export type ResetPasswdPageParams = undefined;
 
-/** A titled placeholder until this screen is built. */
+/** How long "Reset Success!" shows before the page closes. */
+export const RESET_CLOSE_DELAY_MS = 2000;
+
+const NEW_PASSWORD_MIN_LENGTH = 8;
+const SEND_CODE_COLOR = '#00626E';
+
+interface ResetValues {
+  email: string;
+  verifyCode: string;
+  newPassword: string;
+  confirmPassword: string;
+}
+
+const emptyValues: ResetValues = {
+  email: '',
+  verifyCode: '',
+  newPassword: '',
+  confirmPassword: '',
+};
+
+/** Shows the message of a 401 refusal; every other failure shows nothing. */
+function showUnauthorized(error: unknown) {
+  const message = unauthorizedMessageOf(error);
+  if (message != null) Toast.show(message, { gravity: 'center', duration: 'long' });
+}
+
+/**
+ * A new password for a forgotten one: the server mails a code to the account's address, and the
+ * code with the new password sets it. The field texts are English in every language. Nothing is
+ * stored on the device; the page closes 2 seconds after a successful reset.
+ */
 export function ResetPasswdPage() {
   const theme = useAppTheme();
+  const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
+
+  const [values, setValues] = useState<ResetValues>(emptyValues);
+  const [errors, setErrors] = useState<FieldErrors<keyof ResetValues>>({});
+  const codeRef = useRef<TextInput>(null);
+  const newPasswordRef = useRef<TextInput>(null);
+  const confirmRef = useRef<TextInput>(null);
+  const sendingCode = useRef(false);
+  const resetting = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // A page left before its 2 seconds are up closes nothing further.
+  useEffect(
+    () => () => {
+      if (closeTimer.current != null) clearTimeout(closeTimer.current);
+    },
+    [],
+  );
+
+  const _handleSendVerify = async (): Promise<boolean> => {
+    // The code goes out once per tap whose reply has come back.
+    if (sendingCode.current) return false;
+    sendingCode.current = true;
+    try {
+      const reply = await new Api().post('send_verify_code', { email: values.email });
+      if (successOf(reply)) {
+        Toast.show('Send Success!', { gravity: 'center', duration: 'short' });
+      } else {
+        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+      }
+    } catch (error) {
+      showUnauthorized(error);
+    } finally {
+      sendingCode.current = false;
+    }
+    return true;
+  };
+
+  const _handleSubmitReset = async (sent: ResetValues) => {
+    if (resetting.current) return;
+    resetting.current = true;
+    try {
+      const reply = await new Api().post('reset_passwd', {
+        email: sent.email,
+        verify_code: sent.verifyCode,
+        password: sent.newPassword,
+        confirm_password: sent.confirmPassword,
+      });
+      if (successOf(reply)) {
+        Toast.show('Reset Success!', { gravity: 'center', duration: 'long' });
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = null;
+          navigation.goBack();
+        }, RESET_CLOSE_DELAY_MS);
+      } else {
+        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+      }
+    } catch (error) {
+      showUnauthorized(error);
+    } finally {
+      resetting.current = false;
+    }
+  };
+
+  const _handleTapReset = () => {
+    const passwordCheck = [atLeast(NEW_PASSWORD_MIN_LENGTH, 'Password at least 8 characters')];
+    const found = checkFields(values, {
+      email: [notEmpty("Your Email isn't empty!")],
+      verifyCode: [notEmpty("Your verify code isn't empty!")],
+      newPassword: passwordCheck,
+      confirmPassword: passwordCheck,
+    });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void _handleSubmitReset(values);
+  };
+
+  const field = (key: keyof ResetValues) => ({
+    value: values[key],
+    onChangeText: (text: string) => setValues((current) => ({ ...current, [key]: text })),
+    error: errors[key],
+  });
+
+  const _buildSendCodeButton = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void _handleSendVerify()}
+      style={[
+        styles.sendCode,
+        { paddingHorizontal: ScreenUtil.w(36), paddingVertical: ScreenUtil.h(20) },
+      ]}
+    >
+      <Text style={[styles.sendCodeText, { fontSize: ScreenUtil.sp(40) }]}>Send Code</Text>
+    </Pressable>
+  );
+
+  const _buildResetForm = () => (
+    <View style={[styles.form, { paddingHorizontal: ScreenUtil.w(60) }]}>
+      <FormTextField
+        label="Register email"
+        hint="Please enter your email"
+        icon={0xeb8e}
+        {...field('email')}
+        keyboardType="email-address"
+        autoComplete="email"
+        onSubmitEditing={() => codeRef.current?.focus()}
+      />
+      <View style={styles.codeRow}>
+        <View style={styles.codeField}>
+          <FormTextField
+            inputRef={codeRef}
+            label="Verify Code"
+            hint="Please enter verify code"
+            icon={0xed2a}
+            {...field('verifyCode')}
+            autoComplete="one-time-code"
+            onSubmitEditing={() => newPasswordRef.current?.focus()}
+          />
+        </View>
+        {_buildSendCodeButton()}
+      </View>
+      <FormTextField
+        inputRef={newPasswordRef}
+        label="Login password"
+        hint="Password set at least 8 characters"
+        icon={0xeccd}
+        {...field('newPassword')}
+        secure
+        autoComplete="new-password"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+      />
+      <FormTextField
+        inputRef={confirmRef}
+        label="Confirm login password"
+        hint="Enter the same characters as the password"
+        icon={0xeccd}
+        {...field('confirmPassword')}
+        secure
+        autoComplete="new-password"
+        returnKeyType="done"
+      />
+    </View>
+  );
+
+  const _buildSubmitReset = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={_handleTapReset}
+      style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(80) }}
+    >
+      <ColorfulButton label={_zq.resetPassword} fontSize={48} height={105} />
+    </Pressable>
+  );
 
   return (
     <View
       testID="ResetPasswdPage"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <PageAppBar title={_zq.resetPassword} showBack />
+      <PageAppBar
+        title={_zq.resetPassword}
+        showBack
+        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          {_buildResetForm()}
+          {_buildSubmitReset()}
+        </ScrollView>
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  form: { backgroundColor: AppColors.white, paddingBottom: 24 },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeField: { flex: 1, marginRight: 12 },
+  sendCode: { backgroundColor: SEND_CODE_COLOR, borderRadius: 6, marginBottom: 8 },
+  sendCodeText: { color: AppColors.white },
 });
