@@ -121,6 +121,12 @@ const drawers = {
   },
 };
 
+// The shop's default avatar, on the object-storage host (here, this server).
+registry.set('/static/img/default-avatar.png', {
+  kind: 'avatar',
+  options: { label: '', seed: 'default-avatar' },
+});
+
 /** Registers a picture and returns its address (written with the request's origin). */
 export function picture(path, kind, options) {
   if (!drawers[kind]) throw new Error(`no drawer ${kind}`);

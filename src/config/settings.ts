@@ -2,8 +2,16 @@
  * Build settings. Expo inlines `EXPO_PUBLIC_*` variables at build time; the defaults are those of
  * the local shop server in devserver/, never a production key or secret.
  */
+const apiBaseUrl = process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/v1.0';
+
 export const Settings = {
-  apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'http://127.0.0.1:8787/v1.0',
+  apiBaseUrl,
+  /**
+   * The shop's object-storage host, which serves the shared pictures (the default avatar); the
+   * API's own host unless set.
+   */
+  assetBaseUrl:
+    process.env.EXPO_PUBLIC_ASSET_BASE_URL ?? /^https?:\/\/[^/]+/i.exec(apiBaseUrl)?.[0] ?? '',
   appKey: process.env.EXPO_PUBLIC_APP_KEY ?? 'devAppKey00000000001',
   signingSecret:
     process.env.EXPO_PUBLIC_SIGNING_SECRET ?? '0123456789abcdef0123456789abcdef01234567',

@@ -10,13 +10,16 @@ import { SocialIcon } from '@/widgets/SocialIcon';
 
 import type { ShareTarget } from './productShare';
 
-/** The four tiles of the sheet, in their places from the left. */
-const SHARE_TILES: readonly {
+/** One share target's tile. */
+export interface ShareTile {
   target: ShareTarget;
   label: string;
   icon: BoxIconCode;
   color: string;
-}[] = [
+}
+
+/** The four tiles of the product's sheet, in their places from the left. */
+const SHARE_TILES: readonly ShareTile[] = [
   { target: 'facebook', label: 'Facebook', icon: 0xed7c, color: '#385398' },
   { target: 'whatsapp', label: 'WhatsApp', icon: 0xedcd, color: '#30BA4D' },
   { target: 'twitter', label: 'Twitter', icon: 0xedc7, color: '#45A1EB' },
@@ -32,10 +35,17 @@ export interface ProductShareSheetProps {
   onShare: (target: ShareTarget) => void;
   /** Runs on Cancel, a tap outside, a drag downwards or the back action; keep it stable. */
   onClose: () => void;
+  /** The tiles from the left; the product's four unless given. */
+  tiles?: readonly ShareTile[];
 }
 
 /** The sheet from the bottom of the screen with the product's share targets. */
-export function ProductShareSheet({ visible, onShare, onClose }: ProductShareSheetProps) {
+export function ProductShareSheet({
+  visible,
+  onShare,
+  onClose,
+  tiles = SHARE_TILES,
+}: ProductShareSheetProps) {
   const insets = useSafeAreaInsets();
   // The caller keeps `onClose` stable, so a drag in progress keeps its responder.
   const drag = useMemo(
@@ -69,7 +79,7 @@ export function ProductShareSheet({ visible, onShare, onClose }: ProductShareShe
         </Text>
         <View style={[styles.divider, { height: ScreenUtil.h(2) }]} />
         <View style={[styles.tiles, { paddingVertical: ScreenUtil.h(50) }]}>
-          {SHARE_TILES.map((tile) => (
+          {tiles.map((tile) => (
             <Pressable
               key={tile.target}
               accessibilityRole="button"
