@@ -4,19 +4,20 @@
 // account tab), latest first.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
 
 import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
 
-// The account tab's entry into the recently viewed list comes with the account screens.
-const accountTab = readFileSync(
-  new URL('../src/pages/tabs/AccountPage.tsx', import.meta.url),
-  'utf8',
-);
-const skipRecentlyViewed = accountTab.includes('RecentlyViewPage')
+// The account tab's entry into the recently viewed list comes with the account screens: the test
+// runs once a file of the account tab opens the list.
+const tabsDir = new URL('../src/pages/tabs/', import.meta.url);
+const accountTabOpensRecentlyViewed = readdirSync(tabsDir)
+  .filter((name) => /account/i.test(name) && !/\.test\./.test(name))
+  .some((name) => readFileSync(new URL(name, tabsDir), 'utf8').includes("'RecentlyViewPage'"));
+const skipRecentlyViewed = accountTabOpensRecentlyViewed
   ? false
   : 'the account tab has no entry into the recently viewed list yet';
 
