@@ -11,7 +11,7 @@ import { Toast } from '@/platform/toast';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { FormTextField } from '@/widgets/FormTextField';
 
-import { atLeast, checkFields, hasErrors, type FieldErrors } from './accountForms';
+import { atLeast, checkFields, hasErrors, showFailure, type FieldErrors } from './accountForms';
 import { statusMessageOf, successOf } from './listReply';
 import { PageAppBar } from './PageAppBar';
 
@@ -51,8 +51,9 @@ export function ChangePasswdPage() {
       } else {
         Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
       }
-    } catch {
-      // No connection or a server error: the page keeps what was typed.
+    } catch (error) {
+      // No connection or a server error shows nothing; the page keeps what was typed.
+      showFailure(error, { read401: false });
     } finally {
       sending.current = false;
     }

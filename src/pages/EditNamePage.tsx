@@ -15,7 +15,7 @@ import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MaterialIcon } from '@/widgets/Icons';
 
-import { checkFields, hasErrors, notEmpty, type FieldErrors } from './accountForms';
+import { checkFields, hasErrors, notEmpty, showFailure, type FieldErrors } from './accountForms';
 import { statusMessageOf, successOf } from './listReply';
 import { PageAppBar } from './PageAppBar';
 import type { AppScreenProps } from './routes';
@@ -67,8 +67,9 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
       } else {
         Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
       }
-    } catch {
-      // No connection or a server error: the page keeps what was typed.
+    } catch (error) {
+      // No connection or a server error shows nothing; the page keeps what was typed.
+      showFailure(error, { read401: false });
     } finally {
       sending.current = false;
     }

@@ -6,6 +6,7 @@
 import { ApiError } from '@/http/Api';
 import { replyHasStatusCode } from '@/http/replyStatus';
 import { isJsonObject } from '@/models/json';
+import { Toast } from '@/platform/toast';
 
 import { statusMessageOf } from './listReply';
 
@@ -55,4 +56,24 @@ export function unauthorizedMessageOf(error: unknown): string | null {
   const body = error.response.data;
   if (!isJsonObject(body) || body.success === true) return null;
   return replyHasStatusCode(body, 401) ? statusMessageOf(body) : null;
+}
+
+/** Shown when a reply came but cannot be read: nothing was stored, the form keeps its values. */
+export const UNREADABLE_REPLY = 'Request error';
+
+/** Whether `error` is a reply that came with status 200 but could not be read. */
+function isUnreadableReply(error: unknown): boolean {
+  return !(error instanceof ApiError) || error.status === 200;
+}
+
+/**
+ * What an account form shows when its request failed: the message of a 401 refusal (when the
+ * form reads those), a notice for a reply that cannot be read, nothing for a lost connection or
+ * another HTTP error. Returns the message shown, or null.
+ */
+export function showFailure(error: unknown, { read401 }: { read401: boolean }): string | null {
+  const message = read401 ? unauthorizedMessageOf(error) : null;
+  const shown = message ?? (isUnreadableReply(error) ? UNREADABLE_REPLY : null);
+  if (shown != null) Toast.show(shown, { gravity: 'center', duration: 'long' });
+  return message;
 }

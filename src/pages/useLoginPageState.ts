@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LogUtil } from '@/config/LogUtil';
-import { Api, ApiError } from '@/http/Api';
+import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Country } from '@/models/Country';
 import { read, type JsonObject } from '@/models/json';
@@ -14,7 +14,7 @@ import {
   checkFields,
   hasErrors,
   notEmpty,
-  unauthorizedMessageOf,
+  showFailure,
   type FieldErrors,
 } from './accountForms';
 import { rowsOfReply, statusMessageOf, successOf } from './listReply';
@@ -48,9 +48,6 @@ const emptyRegister: RegisterValues = {
 
 /** The passwords' shortest length on sign-in and sign-up. */
 export const PASSWORD_MIN_LENGTH = 6;
-
-/** Shown when a reply says yes but cannot be read: nobody is signed in, the form stays. */
-const UNREADABLE_REPLY = 'Request error';
 
 /**
  * The sign-in page's state: the countries of the sign-up, the shown form with its values and
@@ -121,14 +118,9 @@ export function useLoginPageState() {
     try {
       await request();
     } catch (error) {
-      const message = unauthorizedMessageOf(error);
-      if (message != null) {
-        if (logRefusal) LogUtil.v(message);
-        Toast.show(message, { gravity: 'center', duration: 'long' });
-      } else if (!(error instanceof ApiError)) {
-        // A reply that says yes but lacks what it should carry: nothing was stored.
-        Toast.show(UNREADABLE_REPLY, { gravity: 'center', duration: 'long' });
-      }
+      // A reply that said yes but lacked what it should carry has stored nothing.
+      const refusal = showFailure(error, { read401: true });
+      if (refusal != null && logRefusal) LogUtil.v(refusal);
     } finally {
       sending.current = false;
     }

@@ -17,7 +17,7 @@ import {
   checkFields,
   hasErrors,
   notEmpty,
-  unauthorizedMessageOf,
+  showFailure,
   type FieldErrors,
 } from '../accountForms';
 import { statusMessageOf, successOf } from '../listReply';
@@ -46,12 +46,6 @@ const emptyValues: ResetValues = {
   newPassword: '',
   confirmPassword: '',
 };
-
-/** Shows the message of a 401 refusal; every other failure shows nothing. */
-function showUnauthorized(error: unknown) {
-  const message = unauthorizedMessageOf(error);
-  if (message != null) Toast.show(message, { gravity: 'center', duration: 'long' });
-}
 
 /**
  * A new password for a forgotten one: the server mails a code to the account's address, and the
@@ -92,7 +86,7 @@ export function ResetPasswdPage() {
         Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
       }
     } catch (error) {
-      showUnauthorized(error);
+      showFailure(error, { read401: true });
     } finally {
       sendingCode.current = false;
     }
@@ -119,7 +113,7 @@ export function ResetPasswdPage() {
         Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
       }
     } catch (error) {
-      showUnauthorized(error);
+      showFailure(error, { read401: true });
     } finally {
       resetting.current = false;
     }
