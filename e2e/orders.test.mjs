@@ -3,7 +3,6 @@
 // cancelling an unpaid order, and turning a quotation into an order.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
@@ -16,16 +15,6 @@ import {
   resetServer,
   serverRequests,
 } from './browser.mjs';
-
-// The account tab's order and quotation shortcuts come with the account screens.
-const accountTab = readFileSync(
-  new URL('../src/pages/tabs/AccountPage.tsx', import.meta.url),
-  'utf8',
-);
-const skip =
-  accountTab.includes('OrdersPage') && accountTab.includes('QuotationsPage')
-    ? false
-    : 'the account tab has no order shortcuts yet';
 
 const PAYPAL_ORDER = 'OD20260101001';
 const TRANSFER_ORDER = 'OD20251231006';
@@ -126,7 +115,7 @@ describe('paying at the end of the checkout', () => {
   });
 });
 
-describe('orders and quotations from the account tab', { skip }, () => {
+describe('orders and quotations from the account tab', () => {
   const phone = aliceOnAPhone();
 
   test('pay by PayPal on the approval page: the order is paid and the list leads home', async () => {
