@@ -42,7 +42,6 @@ export function LoginCountryDropdown({
         />
         <Text
           style={[
-            styles.entryText,
             {
               fontSize: ScreenUtil.sp(44),
               marginLeft: ScreenUtil.w(24),
@@ -120,7 +119,6 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center' },
-  entryText: {},
   hint: { color: AppColors.secondaryText },
   barrier: {
     flex: 1,

@@ -191,6 +191,20 @@ describe('LoginPage sign-in', () => {
     );
   });
 
+  it('a token left beside nobody signed in does not go out with the sign-in', async () => {
+    Global.profile.token = 'stale';
+    let tokenAtLogin: string | null = 'unset';
+    mockLogin.mockImplementation(async () => {
+      tokenAtLogin = Global.profile.token;
+      return envelope(null, false, 'no');
+    });
+    await openPage();
+    type('Please enter your account', 'a');
+    type('Please enter your password', '123456');
+    await tapButton('Sign In');
+    expect(tokenAtLogin).toBeNull();
+  });
+
   it('a refusal with success false shows the server message for long', async () => {
     mockLogin.mockResolvedValue(envelope(null, false, 'Account locked'));
     await openPage();

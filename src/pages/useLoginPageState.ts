@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Country } from '@/models/Country';
 import { read, type JsonObject } from '@/models/json';
 import { Toast } from '@/platform/toast';
+import { lookup } from '@/provider/registry';
 import { signedInSessionOf, signIn } from '@/provider/session';
+import { UserNotifier } from '@/provider/UserNotifier';
 
 import {
   atLeast,
@@ -128,6 +131,8 @@ export function useLoginPageState() {
 
   const _handleSubmitLogin = ({ account, password }: LoginValues) =>
     _send(async () => {
+      // A token left beside nobody signed in would go out in place of the credentials.
+      if (!lookup(UserNotifier).isLogin) Global.profile.token = null;
       const reply = await new Api().login(account, password);
       if (successOf(reply)) {
         _finishSignIn(reply, true);
