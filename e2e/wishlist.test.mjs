@@ -4,22 +4,11 @@
 // account tab), latest first.
 
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
 
 import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
-
-// The account tab's entry into the recently viewed list comes with the account screens: the test
-// runs once a file of the account tab opens the list.
-const tabsDir = new URL('../src/pages/tabs/', import.meta.url);
-const accountTabOpensRecentlyViewed = readdirSync(tabsDir)
-  .filter((name) => /account/i.test(name) && !/\.test\./.test(name))
-  .some((name) => readFileSync(new URL(name, tabsDir), 'utf8').includes("'RecentlyViewPage'"));
-const skipRecentlyViewed = accountTabOpensRecentlyViewed
-  ? false
-  : 'the account tab has no entry into the recently viewed list yet';
 
 const SHIRT = 'Linen Button-Down Shirt';
 const LAMP = 'Adjustable LED Desk Lamp';
@@ -111,29 +100,25 @@ describe('wishlist and recently viewed', () => {
     );
   });
 
-  test(
-    'the products she opens lead the recently viewed list',
-    { skip: skipRecentlyViewed },
-    async () => {
-      const page = await context.newPage();
-      await page.goto(`${BASE_URL}/`);
-      await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
-      await openProduct(page, SHIRT);
-      await page.goto(`${BASE_URL}/`);
-      await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
-      await openProduct(page, LAMP);
+  test('the products she opens lead the recently viewed list', async () => {
+    const page = await context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+    await openProduct(page, SHIRT);
+    await page.goto(`${BASE_URL}/`);
+    await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
+    await openProduct(page, LAMP);
 
-      await openFromTab(page, 'Account', 'Recently Viewed');
-      const grid = page.getByTestId('recentlyViewGrid');
-      await grid.getByTestId('product-card-image').first().waitFor({ timeout: 10000 });
-      const pages = (await serverRequests())
-        .filter((r) => r.endpoint === 'viewed_list')
-        .map((r) => r.query.page);
-      assert.deepEqual(pages.slice(0, 1), ['1']);
+    await openFromTab(page, 'Account', 'Recently Viewed');
+    const grid = page.getByTestId('recentlyViewGrid');
+    await grid.getByTestId('product-card-image').first().waitFor({ timeout: 10000 });
+    const pages = (await serverRequests())
+      .filter((r) => r.endpoint === 'viewed_list')
+      .map((r) => r.query.page);
+    assert.deepEqual(pages.slice(0, 1), ['1']);
 
-      // The lamp, opened last, is first; the shirt second. A card's open button shows its product.
-      await grid.getByTestId('product-card-open').first().click();
-      await page.getByText(LAMP, { exact: true }).last().waitFor({ timeout: 10000 });
-    },
-  );
+    // The lamp, opened last, is first; the shirt second. A card's open button shows its product.
+    await grid.getByTestId('product-card-open').first().click();
+    await page.getByText(LAMP, { exact: true }).last().waitFor({ timeout: 10000 });
+  });
 });
