@@ -4,7 +4,7 @@ import { Buffer } from 'node:buffer';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { startServer } from './index.mjs';
-import { basicToken, call } from './lib/client.mjs';
+import { call } from './lib/client.mjs';
 
 const ALICE = 'devtoken-alice-0001';
 let server;

@@ -9,15 +9,22 @@ import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from '
 const searches = async () =>
   (await serverRequests()).filter((r) => r.endpoint === 'search_products' && r.success);
 
-/** Waits until the latest search sent `expected` (a subset of its query). */
+/**
+ * Waits until a search sent `expected` (a subset of its query) and gives the latest such search.
+ * Not only the very latest search counts: the grid may already ask for the next page by itself.
+ */
 async function waitForSearch(page, expected) {
   const deadline = Date.now() + 10000;
   for (;;) {
-    const last = (await searches()).at(-1);
-    const matches =
-      last != null && Object.entries(expected).every(([key, value]) => last.query[key] === value);
-    if (matches) return last;
-    if (Date.now() > deadline) throw new Error(`no search with ${JSON.stringify(expected)}`);
+    const all = await searches();
+    const match = all.findLast((search) =>
+      Object.entries(expected).every(([key, value]) => search.query[key] === value),
+    );
+    if (match) return match;
+    if (Date.now() > deadline) {
+      const seen = all.slice(-3).map((search) => search.query);
+      throw new Error(`no search with ${JSON.stringify(expected)}; last: ${JSON.stringify(seen)}`);
+    }
     await page.waitForTimeout(100);
   }
 }

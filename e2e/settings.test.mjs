@@ -135,7 +135,9 @@ describe('settings', { skip }, () => {
     // The bar's own labels are fixed English texts.
     await page.getByText('Start Order', { exact: true }).waitFor({ timeout: 10000 });
     assert.ok((await page.getByText(/\d+\.\d\d €/).count()) > 0, 'the product page shows euros');
-    assert.equal(await page.getByText(/US\$/).count(), 0);
+    // No price in dollars is left. A voucher's condition line ("For order over US$50") is the
+    // shop's fixed text with the threshold as the server wrote it, not a price.
+    assert.equal(await page.getByText(/US\$ \d/).count(), 0);
 
     const stored = await waitForStoredProfile(page, (p) => p.currency?.code === 'EUR');
     assert.equal(stored.locale, 'zh_CN');
