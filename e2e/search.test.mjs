@@ -100,7 +100,13 @@ describe('search results', () => {
     assert.equal(await page.getByTestId('searchResultList').count(), 0);
 
     // Every product of the range: more than one page, cheapest first.
-    await field.fill('');
+    // A busy page can draw the field's old text once more over the cleared one: clear it until it
+    // stays empty, as a customer would, before the keyboard's search action.
+    for (let i = 0; i < 10; i++) {
+      await field.fill('');
+      await page.waitForTimeout(100);
+      if ((await field.inputValue()) === '') break;
+    }
     await field.press('Enter');
     await waitForSearch(page, { qk: '', page: '1', low_price: '10.0', sk: 'low' });
     await grid.getByTestId('product-block').first().waitFor();
