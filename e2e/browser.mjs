@@ -5,6 +5,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
 
 function chromiumPath() {
@@ -38,6 +40,36 @@ export function launchBrowser() {
 /** A fresh phone: empty storage, 390 x 844. */
 export function newPhone(browser) {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+}
+
+/** The development customer, as the local server's fixtures hold her. */
+export const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
+
+/** The profile the app stores once Alice has signed in. */
+export const aliceProfile = {
+  // The server writes her avatar's address for the host it is asked on; the test needs none.
+  user: { ...alice.user, avatar: '' },
+  token: ALICE_TOKEN,
+  last_login: null,
+  locale: 'en_US',
+  theme: null,
+  store: null,
+  app_name: null,
+  currency: null,
+  cache: null,
+  payments: null,
+};
+
+/**
+ * Starts every page of `context` signed in as Alice, by the stored profile. A profile the app has
+ * since saved (a change of currency, a sign-out) is kept across reloads.
+ */
+export function signInByStoredProfile(context) {
+  return context.addInitScript((profile) => {
+    if (window.localStorage.getItem('profile') == null) {
+      window.localStorage.setItem('profile', JSON.stringify(profile));
+    }
+  }, aliceProfile);
 }
 
 async function hook(method, path, body) {

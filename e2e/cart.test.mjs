@@ -5,27 +5,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
+import { ALICE_TOKEN } from '../devserver/fixtures/customers.mjs';
 import { call } from '../devserver/lib/client.mjs';
 
-import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  newPhone,
+  resetServer,
+  serverRequests,
+  signInByStoredProfile,
+} from './browser.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 const SHIRT = 'Linen Button-Down Shirt';
-
-const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
-const aliceProfile = {
-  user: { ...alice.user, avatar: '' },
-  token: ALICE_TOKEN,
-  last_login: null,
-  locale: 'en_US',
-  theme: null,
-  store: null,
-  app_name: null,
-  currency: null,
-  cache: null,
-  payments: null,
-};
 
 const api = (method, path, body) => call(BASE_URL, method, path, { body, token: ALICE_TOKEN });
 
@@ -43,11 +36,7 @@ describe('cart and checkout', () => {
   beforeEach(async () => {
     await context?.close();
     context = await newPhone(browser);
-    await context.addInitScript((profile) => {
-      if (window.localStorage.getItem('profile') == null) {
-        window.localStorage.setItem('profile', JSON.stringify(profile));
-      }
-    }, aliceProfile);
+    await signInByStoredProfile(context);
     await resetServer();
   });
 

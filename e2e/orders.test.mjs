@@ -5,8 +5,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
-
 import {
   BASE_URL,
   configureServer,
@@ -14,26 +12,13 @@ import {
   newPhone,
   resetServer,
   serverRequests,
+  signInByStoredProfile,
 } from './browser.mjs';
 
 const PAYPAL_ORDER = 'OD20260101001';
 const TRANSFER_ORDER = 'OD20251231006';
 
 /** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
-const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
-const aliceProfile = {
-  user: { ...alice.user, avatar: '' },
-  token: ALICE_TOKEN,
-  last_login: null,
-  locale: 'en_US',
-  theme: null,
-  store: null,
-  app_name: null,
-  currency: null,
-  cache: null,
-  payments: null,
-};
-
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true });
 const orderCard = (page, rid) => page.getByTestId(`order-${rid}`);
 const ordersOf = async (endpoint) =>
@@ -69,11 +54,7 @@ function aliceOnAPhone() {
   beforeEach(async () => {
     await phone.context?.close();
     phone.context = await newPhone(phone.browser);
-    await phone.context.addInitScript((profile) => {
-      if (window.localStorage.getItem('profile') == null) {
-        window.localStorage.setItem('profile', JSON.stringify(profile));
-      }
-    }, aliceProfile);
+    await signInByStoredProfile(phone.context);
     await resetServer();
     await configureServer({ splash: 'none' });
   });

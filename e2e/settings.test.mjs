@@ -8,15 +8,15 @@ import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
-
 import {
+  alice,
   BASE_URL,
   configureServer,
   launchBrowser,
   newPhone,
   resetServer,
   serverRequests,
+  signInByStoredProfile,
   storedProfile,
   waitForStoredProfile,
 } from './browser.mjs';
@@ -30,20 +30,6 @@ const skip = source('tabs/AccountPage.tsx').includes('SettingsPage')
   : 'the account tab has no way to the settings yet';
 
 /** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
-const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
-const aliceProfile = {
-  user: { ...alice.user, avatar: '' },
-  token: ALICE_TOKEN,
-  last_login: null,
-  locale: 'en_US',
-  theme: null,
-  store: null,
-  app_name: null,
-  currency: null,
-  cache: null,
-  payments: null,
-};
-
 // A 2 x 2 PNG, the picture the customer picks.
 const AVATAR_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -93,11 +79,7 @@ describe('settings', { skip }, () => {
   beforeEach(async () => {
     await context?.close();
     context = await newPhone(browser);
-    await context.addInitScript((profile) => {
-      if (window.localStorage.getItem('profile') == null) {
-        window.localStorage.setItem('profile', JSON.stringify(profile));
-      }
-    }, aliceProfile);
+    await signInByStoredProfile(context);
     await resetServer();
     await configureServer({ splash: 'none' });
   });

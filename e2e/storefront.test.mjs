@@ -5,28 +5,18 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
-
-import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  newPhone,
+  resetServer,
+  serverRequests,
+  signInByStoredProfile,
+} from './browser.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 
 /** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
-const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
-const aliceProfile = {
-  // The server writes her avatar's address for the host it is asked on; the test needs none.
-  user: { ...alice.user, avatar: '' },
-  token: ALICE_TOKEN,
-  last_login: null,
-  locale: 'en_US',
-  theme: null,
-  store: null,
-  app_name: null,
-  currency: null,
-  cache: null,
-  payments: null,
-};
-
 /** Types a quantity into a chooser row and confirms it with the keyboard's Done (Enter). */
 async function setQuantity(page, row, quantity) {
   const field = page.getByTestId(`sku-row-${row}`).locator('input');
@@ -57,11 +47,7 @@ describe('storefront', () => {
   beforeEach(async () => {
     await context?.close();
     context = await newPhone(browser);
-    await context.addInitScript((profile) => {
-      if (window.localStorage.getItem('profile') == null) {
-        window.localStorage.setItem('profile', JSON.stringify(profile));
-      }
-    }, aliceProfile);
+    await signInByStoredProfile(context);
     await resetServer();
   });
 

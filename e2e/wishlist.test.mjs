@@ -6,26 +6,17 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { ALICE_TOKEN, customers } from '../devserver/fixtures/customers.mjs';
-
-import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
+import {
+  BASE_URL,
+  launchBrowser,
+  newPhone,
+  resetServer,
+  serverRequests,
+  signInByStoredProfile,
+} from './browser.mjs';
 
 const SHIRT = 'Linen Button-Down Shirt';
 const LAMP = 'Adjustable LED Desk Lamp';
-
-const alice = customers.find((customer) => customer.token === ALICE_TOKEN);
-const aliceProfile = {
-  user: { ...alice.user, avatar: '' },
-  token: ALICE_TOKEN,
-  last_login: null,
-  locale: 'en_US',
-  theme: null,
-  store: null,
-  app_name: null,
-  currency: null,
-  cache: null,
-  payments: null,
-};
 
 /** Opens the product named `name` from the search results. */
 async function openProduct(page, name) {
@@ -62,11 +53,7 @@ describe('wishlist and recently viewed', () => {
   beforeEach(async () => {
     await context?.close();
     context = await newPhone(browser);
-    await context.addInitScript((profile) => {
-      if (window.localStorage.getItem('profile') == null) {
-        window.localStorage.setItem('profile', JSON.stringify(profile));
-      }
-    }, aliceProfile);
+    await signInByStoredProfile(context);
     await resetServer();
   });
 
