@@ -1,19 +1,16 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Toast } from '@/platform/toast';
-import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { FormTextField } from '@/widgets/FormTextField';
 
 import { atLeast, checkFields, hasErrors, showFailure, type FieldErrors } from './accountForms';
+import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
 import { statusMessageOf, successOf } from './listReply';
-import { PageAppBar } from './PageAppBar';
 
 /** What the screen is opened with. */
 export type ChangePasswdPageParams = undefined;
@@ -31,7 +28,6 @@ interface PasswdValues {
  * customer stays signed in with the same token and the page stays open.
  */
 export function ChangePasswdPage() {
-  const theme = useAppTheme();
   const _zq = AppLocalizations.of();
   const [values, setValues] = useState<PasswdValues>({ newPasswd: '', confirmPasswd: '' });
   const [errors, setErrors] = useState<FieldErrors<keyof PasswdValues>>({});
@@ -97,36 +93,17 @@ export function ChangePasswdPage() {
   );
 
   const _buildSubmitButton = () => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={_handleTapSubmit}
-      style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(80) }}
-    >
-      <ColorfulButton label={_zq.submit} fontSize={48} height={105} />
-    </Pressable>
+    <FormSubmitButton label={_zq.submit} onPress={_handleTapSubmit} />
   );
 
   return (
-    <View
-      testID="ChangePasswdPage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar
-        title={_zq.changePassword}
-        showBack
-        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
-      />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {_buildFormWidget()}
-          {_buildSubmitButton()}
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <AccountFormScaffold testID="ChangePasswdPage" title={_zq.changePassword}>
+      {_buildFormWidget()}
+      {_buildSubmitButton()}
+    </AccountFormScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { backgroundColor: AppColors.white, paddingBottom: 24 },
 });

@@ -1,23 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
-import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Toast } from '@/platform/toast';
 import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
-import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MaterialIcon } from '@/widgets/Icons';
 
 import { checkFields, hasErrors, notEmpty, showFailure, type FieldErrors } from './accountForms';
+import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
 import { statusMessageOf, successOf } from './listReply';
-import { PageAppBar } from './PageAppBar';
 import type { AppScreenProps } from './routes';
 
 /** What the screen is opened with: the customer's current name, shown in the field. */
@@ -33,7 +30,6 @@ export const EDIT_NAME_CLOSE_DELAY_MS = 1000;
  * announced, so every screen showing the name redraws) and the page closes a second later.
  */
 export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage'>) {
-  const theme = useAppTheme();
   const _zq = AppLocalizations.of();
   const [name, setName] = useState(route.params?.username ?? '');
   const [errors, setErrors] = useState<FieldErrors<'name'>>({});
@@ -105,36 +101,17 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
   );
 
   const _buildSubmitButton = () => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={_handleTapSubmit}
-      style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(80) }}
-    >
-      <ColorfulButton label={_zq.submit} fontSize={48} height={105} />
-    </Pressable>
+    <FormSubmitButton label={_zq.submit} onPress={_handleTapSubmit} />
   );
 
   return (
-    <View
-      testID="EditNamePage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar
-        title={_zq.changeUsername}
-        showBack
-        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
-      />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {_buildFormWidget()}
-          {_buildSubmitButton()}
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <AccountFormScaffold testID="EditNamePage" title={_zq.changeUsername}>
+      {_buildFormWidget()}
+      {_buildSubmitButton()}
+    </AccountFormScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { backgroundColor: AppColors.white, paddingBottom: 24 },
 });

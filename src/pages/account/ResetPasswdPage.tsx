@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Toast } from '@/platform/toast';
-import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { FormTextField } from '@/widgets/FormTextField';
 
 import {
@@ -20,8 +17,8 @@ import {
   showFailure,
   type FieldErrors,
 } from '../accountForms';
+import { AccountFormScaffold, FormSubmitButton } from '../AccountFormScaffold';
 import { statusMessageOf, successOf } from '../listReply';
-import { PageAppBar } from '../PageAppBar';
 import type { AppNavigation } from '../routes';
 
 /** What the screen is opened with. */
@@ -53,7 +50,6 @@ const emptyValues: ResetValues = {
  * stored on the device; the page closes 2 seconds after a successful reset.
  */
 export function ResetPasswdPage() {
-  const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
 
@@ -200,37 +196,18 @@ export function ResetPasswdPage() {
   );
 
   const _buildSubmitReset = () => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={_handleTapReset}
-      style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(80) }}
-    >
-      <ColorfulButton label={_zq.resetPassword} fontSize={48} height={105} />
-    </Pressable>
+    <FormSubmitButton label={_zq.resetPassword} onPress={_handleTapReset} />
   );
 
   return (
-    <View
-      testID="ResetPasswdPage"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-    >
-      <PageAppBar
-        title={_zq.resetPassword}
-        showBack
-        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
-      />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {_buildResetForm()}
-          {_buildSubmitReset()}
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <AccountFormScaffold testID="ResetPasswdPage" title={_zq.resetPassword}>
+      {_buildResetForm()}
+      {_buildSubmitReset()}
+    </AccountFormScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { backgroundColor: AppColors.white, paddingBottom: 24 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   codeField: { flex: 1, marginRight: 12 },
