@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
@@ -11,7 +11,7 @@ import { asObject, read } from '@/models/json';
 import { Offer } from '@/models/Offer';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { Loading } from '@/widgets/Loading';
-import { PulsingDots } from '@/widgets/PulsingDots';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { RoundButton } from '@/widgets/RoundButton';
 
 import { rowsOfReply } from './listReply';
@@ -102,24 +102,14 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
         <EmptyMessage message="No matching result" icon={0xebda} />
       </View>
     ) : (
-      <FlatList
+      <PagedFlatList
         testID="quotationList"
-        data={offerList.items as Offer[]}
-        keyExtractor={(offer) => offer.rid}
+        items={offerList.items as Offer[]}
+        keyOf={(offer) => offer.rid}
         renderItem={_buildOfferItem}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={_onRefresh}
-            colors={[theme.primaryColor]}
-            tintColor={theme.primaryColor}
-          />
-        }
-        onEndReached={_onLoad}
-        onEndReachedThreshold={0.3}
-        ListFooterComponent={
-          offerList.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null
-        }
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        loadingMore={offerList.loadingMore}
       />
     );
 

@@ -1,14 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { LogUtil, logText } from '@/config/LogUtil';
@@ -26,7 +18,7 @@ import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
-import { PulsingDots } from '@/widgets/PulsingDots';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { RoundButton } from '@/widgets/RoundButton';
 
 import { rowsOfReply } from '../listReply';
@@ -281,24 +273,14 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     orderList.items.length === 0 ? (
       <EmptyMessage message={_zq.noMatchingResults} icon={0xecd3} />
     ) : (
-      <FlatList
+      <PagedFlatList
         testID="orderList"
-        data={orderList.items as Order[]}
-        keyExtractor={(order) => order.rid}
+        items={orderList.items as Order[]}
+        keyOf={(order) => order.rid}
         renderItem={_buildOrderCard}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={_onRefresh}
-            colors={[theme.primaryColor]}
-            tintColor={theme.primaryColor}
-          />
-        }
-        onEndReached={_onLoad}
-        onEndReachedThreshold={0.3}
-        ListFooterComponent={
-          orderList.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null
-        }
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        loadingMore={orderList.loadingMore}
       />
     );
 
