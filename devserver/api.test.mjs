@@ -464,6 +464,30 @@ describe('static files and pictures', () => {
     assert.equal((await fetch(`${server.url}/assets/shop/video/P1001.mp4`)).status, 404);
   });
 
+  it('serves product pictures as PNG when asked to, the medium rendition at half the size', async () => {
+    const product = (await get('/products/basic', { params: { rid: 'P1003' } })).json.data.product;
+    const logo = (await get('/system/initial_setting')).json.data.current_store.logo;
+    const sideOf = async (url) => {
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('content-type'), 'image/png', url);
+      const png = Buffer.from(await res.arrayBuffer());
+      assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+      return [png.readUInt32BE(16), png.readUInt32BE(20)];
+    };
+    server.configure({ pictures: 'png' });
+    try {
+      assert.deepEqual(await sideOf(product.cover), [800, 800]);
+      assert.deepEqual(await sideOf(`${product.cover}!md`), [400, 400]);
+      // Pictures other than the products' stay drawings.
+      assert.equal((await fetch(logo)).headers.get('content-type'), 'image/svg+xml');
+    } finally {
+      server.configure({ pictures: 'svg' });
+    }
+    assert.equal((await fetch(product.cover)).headers.get('content-type'), 'image/svg+xml');
+    assert.throws(() => server.configure({ pictures: 'gif' }), /pictures must be one of/);
+  });
+
   it('writes picture addresses with the origin the client used', async () => {
     const port = new URL(server.url).port;
     const { json } = await call(`http://localhost:${port}`, 'GET', '/system/initial_setting');

@@ -251,10 +251,10 @@ export async function startServer({
 
     const upload = state.uploads.get(pathname.replace(/!md$/, ''));
     if (upload) return send(res, 200, upload.data, { 'content-type': upload.type });
-    const picture = pictureAt(pathname);
+    const picture = pictureAt(pathname, state.config.pictures);
     if (picture) {
-      return send(res, 200, picture, {
-        'content-type': 'image/svg+xml',
+      return send(res, 200, picture.body, {
+        'content-type': picture.type,
         'cache-control': 'public, max-age=3600',
       });
     }

@@ -8,6 +8,7 @@ import { hashPassword } from './lib/passwords.mjs';
 
 const LOCALES = ['en_US', 'zh_Hans', 'zh_Hant'];
 const SPLASH_KINDS = ['image', 'video', 'none'];
+const PICTURE_FORMATS = ['svg', 'png'];
 
 /** The settings a test can change through POST /__config (and the env, at start). */
 export function defaultConfig() {
@@ -18,6 +19,7 @@ export function defaultConfig() {
     latest_products: process.env.DEV_LATEST_PRODUCTS
       ? Number(process.env.DEV_LATEST_PRODUCTS)
       : null,
+    pictures: process.env.DEV_PICTURES || 'svg',
   };
 }
 
@@ -30,6 +32,9 @@ function checkConfig(config) {
   }
   if (config.latest_version !== null && typeof config.latest_version !== 'string') {
     throw new Error('latest_version must be a text or null');
+  }
+  if (!PICTURE_FORMATS.includes(config.pictures)) {
+    throw new Error(`pictures must be one of ${PICTURE_FORMATS.join(', ')}`);
   }
   const count = config.latest_products;
   if (count !== null && !(Number.isInteger(count) && count >= 0 && count <= 1000)) {

@@ -12,6 +12,11 @@
 //   the feed deliberately waits before asking for its second half;
 // - the JS heap after the 200 products, after a garbage collection.
 //
+// The product pictures are served as PNG rasters, as a real shop's photos are: the local
+// server's usual SVG drawings make the browser build a whole document for each picture (about
+// 18 ms of main thread apiece at 4x), a cost of the fixtures that no real catalogue has.
+// BENCH_PICTURES=svg measures with the drawings all the same.
+//
 // BENCH_PORT picks the server's port (8797); the export is built for it when dist/ is not
 // already a build of the current sources for that port. BENCH_RUNS and BENCH_RATES ("4") give
 // fewer runs or one throttling rate, for a quicker look while working.
@@ -26,6 +31,7 @@ import { buildWebExport, DIST, isExportCurrent } from './buildWeb.mjs';
 const PORT = process.env.BENCH_PORT === undefined ? 8797 : Number(process.env.BENCH_PORT);
 const RUNS = process.env.BENCH_RUNS === undefined ? 5 : Number(process.env.BENCH_RUNS);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const PICTURES = process.env.BENCH_PICTURES ?? 'png';
 const PRODUCTS = 200;
 const PAGE_SIZE = 20;
 /** The feed's deliberate wait before its second half (sections, best sellers, latest products). */
@@ -134,7 +140,7 @@ async function until(predicate, what, timeoutMs, page) {
 
 async function oneRun(browser, server, rate) {
   server.reset();
-  server.configure({ latest_products: PRODUCTS, splash: 'none' });
+  server.configure({ latest_products: PRODUCTS, splash: 'none', pictures: PICTURES });
   const context = await browser.newContext({
     viewport: { width: 414, height: 736 },
     deviceScaleFactor: 2,
@@ -260,7 +266,7 @@ const rows = [
   ['JS heap after 200 products', (r) => `${fixed(r.heapMb, 1)} MB`],
 ];
 const pad = 46;
-console.log(`\nMedians of ${RUNS} runs, headless Chromium at 414 x 736`);
+console.log(`\nMedians of ${RUNS} runs, headless Chromium at 414 x 736, ${PICTURES} pictures`);
 console.log(`${'JavaScript loaded (gzip)'.padEnd(pad)}${fixed(results[RATES[0]].jsKb)} KB`);
 console.log(`${''.padEnd(pad)}${RATES.map((rate) => `${rate}x CPU`.padStart(12)).join('')}`);
 for (const [label, show] of rows) {

@@ -1,7 +1,10 @@
 // Pictures drawn in code, so the shop's catalogue needs no image files. Every picture is an
 // SVG registered under a path below /assets/shop/; "!md" (the medium rendition) serves the same.
+// Product pictures can also be served as PNG rasters, as a real shop's photos are: a browser
+// builds a whole document for every SVG picture it shows, which no photo costs it.
 
 import { AssetRef } from './json.mjs';
+import { encodePng, hslToRgb } from './png.mjs';
 
 const PREFIX = '/assets/shop/';
 const registry = new Map();
@@ -135,8 +138,51 @@ export function picture(path, kind, options) {
 }
 
 /** The SVG text under a request path, or null. A trailing "!md" asks for the same picture. */
-export function pictureAt(pathname) {
-  const path = pathname.endsWith('!md') ? pathname.slice(0, -3) : pathname;
+/** The same tile as the SVG drawer, without its texts, as [r, g, b] of each pixel. */
+function tilePixels({ seed, index = 1 }, size) {
+  const h = hue(seed);
+  const bg = hslToRgb(h, 0.55, 0.58);
+  const dark = hslToRgb(h, 0.5, 0.38);
+  const mix = (under, alpha) => under.map((c, n) => Math.round(c + (dark[n] - c) * alpha));
+  const circles = [0, 1, 2].map((n) => ({
+    cx: size * (0.2 + 0.3 * n),
+    cy: size * 0.22,
+    r: size * (0.06 + 0.02 * ((index + n) % 3)),
+  }));
+  const box = { x: size * 0.08, y: size * 0.38, w: size * 0.84, h: size * 0.4, r: size * 0.04 };
+  const inBox = (x, y) => {
+    if (x < box.x || x > box.x + box.w || y < box.y || y > box.y + box.h) return false;
+    const dx = Math.max(box.x + box.r - x, 0, x - (box.x + box.w - box.r));
+    const dy = Math.max(box.y + box.r - y, 0, y - (box.y + box.h - box.r));
+    return dx * dx + dy * dy <= box.r * box.r;
+  };
+  return (x, y) => {
+    let colour = bg;
+    if (circles.some((c) => (x - c.cx) ** 2 + (y - c.cy) ** 2 <= c.r * c.r)) colour = mix(bg, 0.45);
+    if (inBox(x, y)) colour = mix(colour, 0.35);
+    return colour;
+  };
+}
+
+const rasterSizes = { full: 800, md: 400 };
+const rasters = new Map();
+
+/**
+ * The picture under a request path as `{ type, body }`, or null. A trailing "!md" asks for the
+ * medium rendition: the same drawing, and half the size when drawn as a raster. With `format`
+ * "png", product pictures come as PNG; every other picture stays SVG.
+ */
+export function pictureAt(pathname, format = 'svg') {
+  const medium = pathname.endsWith('!md');
+  const path = medium ? pathname.slice(0, -3) : pathname;
   const entry = registry.get(path);
-  return entry ? drawers[entry.kind](entry.options) : null;
+  if (!entry) return null;
+  if (format === 'png' && entry.kind === 'tile') {
+    if (!rasters.has(pathname)) {
+      const size = medium ? rasterSizes.md : rasterSizes.full;
+      rasters.set(pathname, encodePng(size, size, tilePixels(entry.options, size)));
+    }
+    return { type: 'image/png', body: rasters.get(pathname) };
+  }
+  return { type: 'image/svg+xml', body: drawers[entry.kind](entry.options) };
 }
