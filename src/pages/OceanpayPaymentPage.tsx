@@ -1,17 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { AppWebView } from '@/platform/webview';
-import { Loading } from '@/widgets/Loading';
 
-import { PageAppBar } from './PageAppBar';
 import { addressForLog, isAppSchemeAddress } from './paymentAddresses';
 import { usePaymentPageClose } from './paymentPageClose';
 import type { AppScreenProps } from './routes';
+import { WebPageFrame } from './WebPageFrame';
 
 /** What the card-payment page is opened with. */
 export interface OceanpayPaymentPageParams {
@@ -29,7 +23,6 @@ export interface OceanpayPaymentPageParams {
 export function OceanpayPaymentPage({ route, navigation }: AppScreenProps<'OceanpayPaymentPage'>) {
   const { url } = route.params;
   const theme = useAppTheme();
-  const [isLoading, setIsLoading] = useState(true);
   const close = usePaymentPageClose(navigation, route.params);
 
   const _handleNavigation = (address: string) => {
@@ -42,47 +35,22 @@ export function OceanpayPaymentPage({ route, navigation }: AppScreenProps<'Ocean
 
   const _handlePageStarted = (address: string) => {
     LogUtil.v(`Page started loading: ${addressForLog(address)}`);
-    setIsLoading(true);
   };
 
   const _handlePageFinished = (address: string) => {
     LogUtil.v(`Page finished loading: ${addressForLog(address)}`);
-    setIsLoading(false);
-  };
-
-  const _handleShareMessage = (message: string) => {
-    console.log(`参数： ${message}`);
   };
 
   return (
-    <View testID="OceanpayPaymentPage" style={styles.page}>
-      <PageAppBar
-        title="Pay Order"
-        showBack
-        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
-      />
-      <View style={styles.body}>
-        <AppWebView
-          testID="web-view"
-          url={url}
-          shouldStartLoad={_handleNavigation}
-          onPageStarted={_handlePageStarted}
-          onPageFinished={_handlePageFinished}
-          onShareMessage={_handleShareMessage}
-          swipeNavigation
-          style={styles.body}
-        />
-        {isLoading ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <Loading />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <WebPageFrame
+      testID="OceanpayPaymentPage"
+      title="Pay Order"
+      titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      url={url}
+      shouldStartLoad={_handleNavigation}
+      onPageStarted={_handlePageStarted}
+      onPageFinished={_handlePageFinished}
+      swipeNavigation
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});

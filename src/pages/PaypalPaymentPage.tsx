@@ -1,17 +1,13 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
 
-import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { AppWebView } from '@/platform/webview';
-import { Loading } from '@/widgets/Loading';
 
-import { PageAppBar } from './PageAppBar';
 import { addressForLog, paypalResultOf, paypalReturnPages } from './paymentAddresses';
 import { usePaymentPageClose } from './paymentPageClose';
 import type { AppScreenProps } from './routes';
+import { WebPageFrame } from './WebPageFrame';
 
 /** What the PayPal page is opened with. */
 export interface PaypalPaymentPageParams {
@@ -30,7 +26,6 @@ export interface PaypalPaymentPageParams {
  */
 export function PaypalPaymentPage({ route, navigation }: AppScreenProps<'PaypalPaymentPage'>) {
   const { rid, approvalLink } = route.params;
-  const [isLoading, setIsLoading] = useState(true);
   const returnPages = useMemo(
     () => paypalReturnPages(Global.profile.store?.domain ?? '', rid),
     [rid],
@@ -55,45 +50,24 @@ export function PaypalPaymentPage({ route, navigation }: AppScreenProps<'PaypalP
   // These lines are the page's own console output, printed whatever the log switch says.
   const _handlePageStarted = (address: string) => {
     console.log(`Page started loading: ${addressForLog(address)}`);
-    setIsLoading(true);
     _watchAddress(address);
   };
 
   const _handlePageFinished = (address: string) => {
     console.log(`Page finished loading: ${addressForLog(address)}`);
-    setIsLoading(false);
     _watchAddress(address);
   };
 
-  const _handleShareMessage = (message: string) => {
-    console.log(`参数： ${message}`);
-  };
-
   return (
-    <View testID="PaypalPaymentPage" style={styles.page}>
-      <PageAppBar title="Paypal" showBack titleStyle={{ fontSize: ScreenUtil.sp(57) }} />
-      <View style={styles.body}>
-        <AppWebView
-          testID="web-view"
-          url={approvalLink}
-          shouldStartLoad={_handleNavigation}
-          onPageStarted={_handlePageStarted}
-          onPageFinished={_handlePageFinished}
-          onShareMessage={_handleShareMessage}
-          swipeNavigation
-          style={styles.body}
-        />
-        {isLoading ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <Loading />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <WebPageFrame
+      testID="PaypalPaymentPage"
+      title="Paypal"
+      titleStyle={{ fontSize: ScreenUtil.sp(57) }}
+      url={approvalLink}
+      shouldStartLoad={_handleNavigation}
+      onPageStarted={_handlePageStarted}
+      onPageFinished={_handlePageFinished}
+      swipeNavigation
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});

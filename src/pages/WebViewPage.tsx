@@ -1,15 +1,9 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { redactText } from '@/http/redact';
-import { AppWebView } from '@/platform/webview';
-import { Loading } from '@/widgets/Loading';
 
-import { PageAppBar } from './PageAppBar';
 import type { AppScreenProps } from './routes';
+import { WebPageFrame } from './WebPageFrame';
 import { shouldFollowInWebViewPage } from './webViewNavigation';
 
 /** What the web page is opened with. */
@@ -27,7 +21,6 @@ export interface WebViewPageParams {
 export function WebViewPage({ route }: AppScreenProps<'WebViewPage'>) {
   const { url, title } = route.params;
   const theme = useAppTheme();
-  const [isLoading, setIsLoading] = useState(true);
 
   // These lines are the page's own console output, printed whatever the log switch says; an
   // address keeps its query but not the values of credentials in it.
@@ -39,46 +32,20 @@ export function WebViewPage({ route }: AppScreenProps<'WebViewPage'>) {
 
   const _handlePageStarted = (address: string) => {
     console.log(`Page started loading: ${redactText(address)}`);
-    setIsLoading(true);
   };
 
   const _handlePageFinished = (address: string) => {
     console.log(`Page finished loading: ${redactText(address)}`);
-    setIsLoading(false);
-  };
-
-  const _handleShareMessage = (message: string) => {
-    console.log(`参数： ${message}`);
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar
-        title={title}
-        showBack
-        titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
-      />
-      <View style={styles.body}>
-        <AppWebView
-          testID="web-view"
-          url={url}
-          shouldStartLoad={_handleNavigation}
-          onPageStarted={_handlePageStarted}
-          onPageFinished={_handlePageFinished}
-          onShareMessage={_handleShareMessage}
-          style={styles.body}
-        />
-        {isLoading ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <Loading />
-          </View>
-        ) : null}
-      </View>
-    </View>
+    <WebPageFrame
+      title={title}
+      titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
+      url={url}
+      shouldStartLoad={_handleNavigation}
+      onPageStarted={_handlePageStarted}
+      onPageFinished={_handlePageFinished}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});
