@@ -3,19 +3,12 @@
 // tab for a guest and for a customer.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { customers } from '../devserver/fixtures/customers.mjs';
 
-import {
-  BASE_URL,
-  configureServer,
-  launchBrowser,
-  newPhone,
-  resetServer,
-  serverRequests,
-  waitForStoredProfile,
-} from './browser.mjs';
+import { BASE_URL, serverRequests, waitForStoredProfile } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const alice = customers.find((customer) => customer.user.uid === 'U10001');
 
@@ -45,25 +38,10 @@ async function signIn(page, account, password) {
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true });
 
 describe('account', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await resetServer();
-    await configureServer({ splash: 'none' });
-  });
+  const phone = phonePerTest({ config: { splash: 'none' } });
 
   test('sign up, sign out, and sign in again after a wrong password', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openApp(page);
     await openAccountTab(page);
     await page.getByText('SignIn / SignUp', { exact: true }).waitFor();
@@ -130,7 +108,7 @@ describe('account', () => {
   });
 
   test('a forgotten password is reset by the code the server sent', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openApp(page);
     await openAccountTab(page);
     await signInPage(page).getByText('Forgot Password?', { exact: true }).click();
@@ -158,7 +136,7 @@ describe('account', () => {
   });
 
   test('the account tab: a guest is sent to sign in, a customer reaches her screens', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openApp(page);
     await openAccountTab(page);
     await page.getByText('SignIn / SignUp', { exact: true }).waitFor();

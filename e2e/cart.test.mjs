@@ -3,19 +3,13 @@
 // method, a coupon and points, "Place Order", and the order the local server made of it.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { ALICE_TOKEN } from '../devserver/fixtures/customers.mjs';
 import { call } from '../devserver/lib/client.mjs';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  newPhone,
-  resetServer,
-  serverRequests,
-  signInByStoredProfile,
-} from './browser.mjs';
+import { BASE_URL, serverRequests } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 const SHIRT = 'Linen Button-Down Shirt';
@@ -23,28 +17,13 @@ const SHIRT = 'Linen Button-Down Shirt';
 const api = (method, path, body) => call(BASE_URL, method, path, { body, token: ALICE_TOKEN });
 
 describe('cart and checkout', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await signInByStoredProfile(context);
-    await resetServer();
-  });
+  const phone = phonePerTest({ signedIn: true });
 
   test('from the product to the payment screen, and the order the server made', async () => {
     // Alice holds the mugs' coupon (15 % off them).
     assert.equal((await api('POST', '/vouchers/got', { xcode: 'MUGS15' })).json.success, true);
 
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     const tile = page.getByLabel(MUGS, { exact: true }).first();
     await tile.waitFor({ timeout: 20000 });
@@ -146,7 +125,7 @@ describe('cart and checkout', () => {
   });
 
   test('the voucher centre collects a voucher', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     const tile = page.getByLabel(MUGS, { exact: true }).first();
     await tile.waitFor({ timeout: 20000 });

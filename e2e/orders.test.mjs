@@ -3,22 +3,14 @@
 // cancelling an unpaid order, and turning a quotation into an order.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  BASE_URL,
-  configureServer,
-  launchBrowser,
-  newPhone,
-  resetServer,
-  serverRequests,
-  signInByStoredProfile,
-} from './browser.mjs';
+import { BASE_URL, serverRequests } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const PAYPAL_ORDER = 'OD20260101001';
 const TRANSFER_ORDER = 'OD20251231006';
 
-/** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
 const toast = (page, text) => page.getByTestId('toast').getByText(text, { exact: true });
 const orderCard = (page, rid) => page.getByTestId(`order-${rid}`);
 const ordersOf = async (endpoint) =>
@@ -41,28 +33,8 @@ async function payFromList(page, rid, method) {
   return pay;
 }
 
-/** A fresh phone with Alice signed in, and a fresh server, for every test of the block. */
-function aliceOnAPhone() {
-  const phone = { browser: null, context: null };
-  before(async () => {
-    phone.browser = await launchBrowser();
-  });
-  after(async () => {
-    await phone.context?.close();
-    await phone.browser?.close();
-  });
-  beforeEach(async () => {
-    await phone.context?.close();
-    phone.context = await newPhone(phone.browser);
-    await signInByStoredProfile(phone.context);
-    await resetServer();
-    await configureServer({ splash: 'none' });
-  });
-  return phone;
-}
-
 describe('paying at the end of the checkout', () => {
-  const phone = aliceOnAPhone();
+  const phone = phonePerTest({ signedIn: true, config: { splash: 'none' } });
 
   test('a PayPal payment of a new order: paid, then a new home shell 2 seconds later', async () => {
     const page = await phone.context.newPage();
@@ -97,7 +69,7 @@ describe('paying at the end of the checkout', () => {
 });
 
 describe('orders and quotations from the account tab', () => {
-  const phone = aliceOnAPhone();
+  const phone = phonePerTest({ signedIn: true, config: { splash: 'none' } });
 
   test('pay by PayPal on the approval page: the order is paid and the list leads home', async () => {
     const page = await phone.context.newPage();

@@ -2,9 +2,10 @@
 // sort order, a price range, the grid, and the next page as the list scrolls on.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, newPhone, resetServer, serverRequests } from './browser.mjs';
+import { BASE_URL, serverRequests } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const searches = async () =>
   (await serverRequests()).filter((r) => r.endpoint === 'search_products' && r.success);
@@ -37,24 +38,10 @@ async function topOf(scope, name) {
 }
 
 describe('search results', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await resetServer();
-  });
+  const phone = phonePerTest();
 
   test('keyword, sort, price range, grid and the next page', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     const searchButton = page.getByLabel('Search', { exact: true });
     await searchButton.waitFor({ timeout: 20000 });

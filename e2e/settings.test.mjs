@@ -6,20 +6,16 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   alice,
   BASE_URL,
-  configureServer,
-  launchBrowser,
-  newPhone,
-  resetServer,
   serverRequests,
-  signInByStoredProfile,
   storedProfile,
   waitForStoredProfile,
 } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 
@@ -29,7 +25,6 @@ const skip = source('tabs/AccountPage.tsx').includes('SettingsPage')
   ? false
   : 'the account tab has no way to the settings yet';
 
-/** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
 // A 2 x 2 PNG, the picture the customer picks.
 const AVATAR_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -66,26 +61,10 @@ async function mugsTilePrice(page) {
 const amountOf = (text) => Number(/\d+\.\d\d/.exec(text)[0]);
 
 describe('settings', { skip }, () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await signInByStoredProfile(context);
-    await resetServer();
-    await configureServer({ splash: 'none' });
-  });
+  const phone = phonePerTest({ signedIn: true, config: { splash: 'none' } });
 
   test('a new currency and language redraw the kept feed, reach the product page and the requests', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openFeed(page);
     const dollars = await mugsTilePrice(page);
     assert.match(dollars, /^US\$ \d+\.\d\d$/);
@@ -131,7 +110,7 @@ describe('settings', { skip }, () => {
   });
 
   test('an address added and edited in the book is picked at the checkout', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openFeed(page);
     await openSettings(page);
     await page.getByLabel('Address Book', { exact: true }).click();
@@ -202,7 +181,7 @@ describe('settings', { skip }, () => {
   });
 
   test('an avatar from the file chooser goes to the storage and into the profile', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openFeed(page);
     await openSettings(page);
     await page.getByLabel('Account Settings', { exact: true }).click();
@@ -253,7 +232,7 @@ describe('settings', { skip }, () => {
   });
 
   test('signing out leaves no token and no customer, and later requests carry no authorization', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openFeed(page);
     await openSettings(page);
     await page.getByText('Sign Out', { exact: true }).click();

@@ -3,20 +3,13 @@
 // once into the checkout.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  newPhone,
-  resetServer,
-  serverRequests,
-  signInByStoredProfile,
-} from './browser.mjs';
+import { BASE_URL, serverRequests } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 
-/** Alice, signed in: what the app keeps after her sign-in, before the shop's settings arrive. */
 /** Types a quantity into a chooser row and confirms it with the keyboard's Done (Enter). */
 async function setQuantity(page, row, quantity) {
   const field = page.getByTestId(`sku-row-${row}`).locator('input');
@@ -34,25 +27,10 @@ async function openMugs(page) {
 }
 
 describe('storefront', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await signInByStoredProfile(context);
-    await resetServer();
-  });
+  const phone = phonePerTest({ signedIn: true });
 
   test('chosen quantities go into the cart and the badge shows the new count', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openMugs(page);
     // Alice's cart holds three lines; the mugs in Sand are one of them.
     const badge = page.getByTestId('cartBadge');
@@ -87,7 +65,7 @@ describe('storefront', () => {
   });
 
   test('"Start Order" leads to the checkout with the chosen lines', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await openMugs(page);
 
     await page.getByText('Start Order', { exact: true }).click();

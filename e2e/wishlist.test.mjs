@@ -4,16 +4,10 @@
 // account tab), latest first.
 
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import {
-  BASE_URL,
-  launchBrowser,
-  newPhone,
-  resetServer,
-  serverRequests,
-  signInByStoredProfile,
-} from './browser.mjs';
+import { BASE_URL, serverRequests } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const SHIRT = 'Linen Button-Down Shirt';
 const LAMP = 'Adjustable LED Desk Lamp';
@@ -40,25 +34,10 @@ async function openFromTab(page, tab, entry) {
 }
 
 describe('wishlist and recently viewed', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    context = await newPhone(browser);
-    await signInByStoredProfile(context);
-    await resetServer();
-  });
+  const phone = phonePerTest({ signedIn: true });
 
   test('a heart puts the product on the wishlist; its card takes it off', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
     await openProduct(page, SHIRT);
@@ -88,7 +67,7 @@ describe('wishlist and recently viewed', () => {
   });
 
   test('the products she opens lead the recently viewed list', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
     await openProduct(page, SHIRT);
