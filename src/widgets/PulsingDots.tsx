@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { isWeb } from '@/platform/device';
 
 export interface PulsingDotsProps {
   color: string;
@@ -10,10 +9,11 @@ export interface PulsingDotsProps {
 
 const DOTS = 3;
 const PULSE_MS = 750;
-// Opacity and scale animate off the JavaScript thread on phones; the browser has no native driver.
-const nativeDriver = !isWeb;
 
-/** Three dots pulsing one after another: a list's load-more indicator. */
+/**
+ * Three dots pulsing one after another: a list's load-more indicator. Opacity and scale animate
+ * on the native driver, off the JavaScript thread (the browser's variant animates in CSS).
+ */
 export function PulsingDots({ color }: PulsingDotsProps) {
   const [pulses] = useState(() => Array.from({ length: DOTS }, () => new Animated.Value(0.3)));
 
@@ -27,13 +27,13 @@ export function PulsingDots({ color }: PulsingDotsProps) {
               toValue: 1,
               duration: PULSE_MS / 2,
               easing: Easing.inOut(Easing.ease),
-              useNativeDriver: nativeDriver,
+              useNativeDriver: true,
             }),
             Animated.timing(pulse, {
               toValue: 0.3,
               duration: PULSE_MS / 2,
               easing: Easing.inOut(Easing.ease),
-              useNativeDriver: nativeDriver,
+              useNativeDriver: true,
             }),
           ]),
         ),
