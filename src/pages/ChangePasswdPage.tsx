@@ -8,7 +8,14 @@ import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Toast } from '@/platform/toast';
 import { FormTextField } from '@/widgets/FormTextField';
 
-import { atLeast, checkFields, hasErrors, showFailure, type FieldErrors } from './accountForms';
+import {
+  atLeast,
+  bindField,
+  checkFields,
+  hasErrors,
+  showFailure,
+  type FieldErrors,
+} from './accountForms';
 import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
 import { statusMessageOf, successOf } from './listReply';
 
@@ -62,11 +69,7 @@ export function ChangePasswdPage() {
     if (!hasErrors(found)) void _handleSubmitAction(values);
   };
 
-  const field = (key: keyof PasswdValues) => ({
-    value: values[key],
-    onChangeText: (text: string) => setValues((current) => ({ ...current, [key]: text })),
-    error: errors[key],
-  });
+  const field = bindField(values, errors, setValues);
 
   const _buildFormWidget = () => (
     <View style={[styles.form, { paddingHorizontal: ScreenUtil.w(60) }]}>

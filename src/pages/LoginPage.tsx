@@ -13,6 +13,7 @@ import { FormTextField } from '@/widgets/FormTextField';
 import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
+import { bindField } from './accountForms';
 import { LoginCountryDropdown } from './LoginCountryDropdown';
 import { storePageUrl } from './storePages';
 import { useLoginPageState, type LoginTab } from './useLoginPageState';
@@ -132,11 +133,7 @@ export function LoginPage() {
 
   const _buildRegisterForm = () => {
     const { registerValues: values, registerErrors: errors, setRegisterValues } = state;
-    const field = (key: keyof typeof values) => ({
-      value: values[key],
-      onChangeText: (text: string) => setRegisterValues({ ...values, [key]: text }),
-      error: errors[key],
-    });
+    const field = bindField(values, errors, setRegisterValues);
     return (
       <View style={[styles.form, { paddingHorizontal: ScreenUtil.w(60) }]}>
         <LoginCountryDropdown

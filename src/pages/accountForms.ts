@@ -3,6 +3,8 @@
  * the field checks run when the submit button is tapped, and the one refusal that arrives as an
  * HTTP error, a 401 whose envelope carries the message to show.
  */
+import type { Dispatch, SetStateAction } from 'react';
+
 import { ApiError } from '@/http/Api';
 import { replyHasStatusCode } from '@/http/replyStatus';
 import { isJsonObject } from '@/models/json';
@@ -43,6 +45,22 @@ export function checkFields<Field extends string>(
   }
   return errors;
 }
+
+/**
+ * What a form's text field takes from the form's state: its value, the change that writes it,
+ * and its message. `bindField(values, errors, setValues)('email')` is spread into the field.
+ */
+export const bindField =
+  <Values extends { [Key in keyof Values]: string }>(
+    values: Values,
+    errors: FieldErrors<Extract<keyof Values, string>>,
+    setValues: Dispatch<SetStateAction<Values>>,
+  ) =>
+  (key: Extract<keyof Values, string>) => ({
+    value: values[key],
+    onChangeText: (text: string) => setValues((current) => ({ ...current, [key]: text })),
+    error: errors[key],
+  });
 
 export const hasErrors = (errors: FieldErrors<string>): boolean => Object.keys(errors).length > 0;
 

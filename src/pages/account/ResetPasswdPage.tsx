@@ -11,6 +11,7 @@ import { FormTextField } from '@/widgets/FormTextField';
 
 import {
   atLeast,
+  bindField,
   checkFields,
   hasErrors,
   notEmpty,
@@ -128,11 +129,7 @@ export function ResetPasswdPage() {
     void _handleSubmitReset(values);
   };
 
-  const field = (key: keyof ResetValues) => ({
-    value: values[key],
-    onChangeText: (text: string) => setValues((current) => ({ ...current, [key]: text })),
-    error: errors[key],
-  });
+  const field = bindField(values, errors, setValues);
 
   const _buildSendCodeButton = () => (
     <Pressable
