@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
@@ -18,6 +18,7 @@ import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
+import { usePullDown } from '@/widgets/pullDown';
 import { PulsingDots } from '@/widgets/PulsingDots';
 
 import { rowsOfReply } from './listReply';
@@ -81,6 +82,7 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
   }, [fetchCurrent]);
 
   const _handleReload = () => void addressList.refresh();
+  const pullDown = usePullDown(_handleReload);
 
   const _handleAdd = () => {
     void pushForResult(navigation, 'AddressEditPage', undefined).then(_handleReload);
@@ -130,14 +132,7 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
           onEdited={_handleReload}
         />
       )}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={_handleReload}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      refreshControl={pullDown}
       onEndReached={() => addressList.loadMore()}
       onEndReachedThreshold={0.2}
       ListFooterComponent={

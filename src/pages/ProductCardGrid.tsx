@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 import { ProductCard, type ProductListKind } from '@/widgets/ProductCard';
+import { usePullDown } from '@/widgets/pullDown';
 import { PulsingDots } from '@/widgets/PulsingDots';
 
 export interface ProductCardGridProps {
@@ -38,6 +39,7 @@ export function ProductCardGrid({
   empty = null,
 }: ProductCardGridProps) {
   const theme = useAppTheme();
+  const pullDown = usePullDown(onRefresh);
   const { width } = useWindowDimensions();
   const gap = ScreenUtil.w(20);
   const side = ScreenUtil.w(31);
@@ -62,14 +64,7 @@ export function ProductCardGrid({
         </View>
       )}
       ListEmptyComponent={empty}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      refreshControl={pullDown}
       onEndReached={onEndReached}
       ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
     />

@@ -1,15 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRef } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
@@ -22,6 +14,7 @@ import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
 import { ProductItem } from '@/widgets/ProductItem';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
+import { usePullDown } from '@/widgets/pullDown';
 import { PulsingDots } from '@/widgets/PulsingDots';
 
 import { RETRY_HINT } from './listReply';
@@ -57,14 +50,7 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
     state._handleSearch();
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={state._onRefresh}
-      colors={[theme.primaryColor]}
-      tintColor={theme.primaryColor}
-    />
-  );
+  const refreshControl = usePullDown(state._onRefresh);
 
   const _buildSearchBarWidget = () => (
     <View

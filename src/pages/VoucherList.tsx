@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { MaterialIcon } from '@/widgets/Icons';
+import { usePullDown } from '@/widgets/pullDown';
 import { PulsingDots } from '@/widgets/PulsingDots';
 
 import type { PagedList } from './usePagedList';
@@ -26,6 +27,7 @@ export interface VoucherListProps<T> {
  */
 export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: VoucherListProps<T>) {
   const theme = useAppTheme();
+  const pullDown = usePullDown(() => void list.refresh());
   const _zq = AppLocalizations.of();
 
   if (list.items.length === 0) {
@@ -56,14 +58,7 @@ export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: Vo
           {renderRow(item)}
         </View>
       )}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void list.refresh()}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      refreshControl={pullDown}
       onEndReached={() => list.loadMore()}
       ListFooterComponent={
         list.loadingMore ? (

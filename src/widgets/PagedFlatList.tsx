@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 
+import { usePullDown } from './pullDown';
 import { PulsingDots } from './PulsingDots';
 
 interface PagedFlatListProps<T> {
@@ -28,20 +29,14 @@ export function PagedFlatList<T>({
   loadingMore,
 }: PagedFlatListProps<T>) {
   const theme = useAppTheme();
+  const pullDown = usePullDown(onRefresh);
   return (
     <FlatList
       testID={testID}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      refreshControl={pullDown}
       onEndReached={onLoad}
       onEndReachedThreshold={0.3}
       ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useMemo, type ReactElement } from 'react';
-import { RefreshControl, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
@@ -9,6 +9,7 @@ import type { Product } from '@/models/Product';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { ProductBlock } from './ProductBlock';
+import { usePullDown } from './pullDown';
 import { PulsingDots } from './PulsingDots';
 import type { ScrollController } from './scrollController';
 
@@ -71,6 +72,7 @@ export function ProductMasonryList({
   scrollController,
 }: ProductMasonryListProps) {
   const theme = useAppTheme();
+  const pullDown = usePullDown(onRefresh);
   const currency = useDisplayCurrency();
   const { width } = useWindowDimensions();
   const tileContext = useMemo<TileContext>(() => ({ currency, width }), [currency, width]);
@@ -88,14 +90,7 @@ export function ProductMasonryList({
       renderItem={renderTile}
       extraData={tileContext}
       ListHeaderComponent={header}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[theme.primaryColor]}
-          tintColor={theme.primaryColor}
-        />
-      }
+      refreshControl={pullDown}
       onEndReached={onEndReached}
       ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
     />
