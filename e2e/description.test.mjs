@@ -2,28 +2,18 @@
 // description, and the description's own script never runs.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { BASE_URL, launchBrowser, newPhone, resetServer } from './browser.mjs';
+import { BASE_URL } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 const LAMP = 'Adjustable LED Desk Lamp';
 
 describe('product description', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-    context = await newPhone(browser);
-    await resetServer();
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-  });
+  const phone = phonePerTest();
 
   test('loads the renderer with the first description and keeps its script off', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     const scripts = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);

@@ -2,35 +2,18 @@
 // every platform, and nothing follows the answer: a browser has no release to replace.
 
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 
-import {
-  BASE_URL,
-  configureServer,
-  launchBrowser,
-  newPhone,
-  resetServer,
-  serverRequests,
-} from './browser.mjs';
+import { BASE_URL, resetServer, serverRequests } from './browser.mjs';
+import { phonePerTest } from './phone.mjs';
 
 describe('release check', () => {
-  let browser;
-  let context;
-
-  before(async () => {
-    browser = await launchBrowser();
-    context = await newPhone(browser);
-    await resetServer();
-    await configureServer({ latest_version: '99.0.0' });
-  });
-  after(async () => {
-    await resetServer();
-    await context?.close();
-    await browser?.close();
-  });
+  const phone = phonePerTest({ config: { latest_version: '99.0.0' } });
+  // The next files' phones are not offered this release.
+  after(resetServer);
 
   test('the feed asks, and the browser offers nothing', async () => {
-    const page = await context.newPage();
+    const page = await phone.context.newPage();
     await page.goto(`${BASE_URL}/`);
     await page.getByLabel('Search', { exact: true }).waitFor({ timeout: 20000 });
     const deadline = Date.now() + 10000;
