@@ -1,14 +1,12 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useMemo, type ReactElement } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { useMemo, type ReactElement } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
-import { ScreenUtil } from '@/helpers/ScreenUtil';
-import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
-import { ProductBlock } from './ProductBlock';
+import { keyOfProduct, ProductTile, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
 import { PulsingDots } from './PulsingDots';
 import type { ScrollController } from './scrollController';
@@ -27,30 +25,6 @@ export interface ProductMasonryListProps {
   /** Wires the list to a floating control over it, such as `BackToTop`. */
   scrollController?: ScrollController<FlashListRef<Product>>;
 }
-
-const keyOf = (product: Product) => product.rid;
-
-/** What every tile is drawn with besides its product: a change redraws every tile. */
-interface TileContext {
-  /** The display currency of the prices. */
-  currency: Currency | null;
-  /** The window's width, which the design sizes scale with. */
-  width: number;
-}
-
-interface TileProps {
-  product: Product;
-  context: TileContext;
-}
-
-/** One grid cell. Drawn again only for another product, display currency or window width. */
-const ProductTile = memo(function ProductTile({ product }: TileProps) {
-  return (
-    <View style={{ padding: ScreenUtil.w(15) }}>
-      <ProductBlock product={product} />
-    </View>
-  );
-});
 
 // One renderer for every list and draw, so that a cell redraws only when its own product or the
 // list's extra data (display currency, width) changes, not when another page of products arrives.
@@ -86,7 +60,7 @@ export function ProductMasonryList({
       data={products}
       masonry
       numColumns={2}
-      keyExtractor={keyOf}
+      keyExtractor={keyOfProduct}
       renderItem={renderTile}
       extraData={tileContext}
       ListHeaderComponent={header}

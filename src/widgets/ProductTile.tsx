@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { Currency } from '@/models/Currency';
+import type { Product } from '@/models/Product';
+
+import { ProductBlock } from './ProductBlock';
+
+/** What every tile is drawn with besides its product: a change redraws every tile. */
+export interface TileContext {
+  /** The display currency of the prices. */
+  currency: Currency | null;
+  /** The window's width, which the design sizes scale with. */
+  width: number;
+}
+
+export interface ProductTileProps {
+  product: Product;
+  context: TileContext;
+}
+
+/** A grid's rows are keyed by their product. */
+export const keyOfProduct = (product: Product) => product.rid;
+
+/** One grid cell. Drawn again only for another product, display currency or window width. */
+export const ProductTile = memo(function ProductTile({ product }: ProductTileProps) {
+  return (
+    <View style={{ padding: ScreenUtil.w(15) }}>
+      <ProductBlock product={product} />
+    </View>
+  );
+});
