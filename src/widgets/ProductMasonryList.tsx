@@ -1,12 +1,10 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
-import { useWindowDimensions } from 'react-native';
+import type { ReactElement } from 'react';
 
 import { useAppTheme } from '@/config/themes';
 import type { Product } from '@/models/Product';
-import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
-import { keyOfProduct, ProductTile, type TileContext } from './ProductTile';
+import { keyOfProduct, ProductTile, useTileContext, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
 import { PulsingDots } from './PulsingDots';
 import type { ScrollController } from './scrollController';
@@ -47,9 +45,7 @@ export function ProductMasonryList({
 }: ProductMasonryListProps) {
   const theme = useAppTheme();
   const pullDown = usePullDown(onRefresh);
-  const currency = useDisplayCurrency();
-  const { width } = useWindowDimensions();
-  const tileContext = useMemo<TileContext>(() => ({ currency, width }), [currency, width]);
+  const tileContext = useTileContext();
 
   return (
     <FlashList

@@ -30,11 +30,10 @@ import {
 
 import { useAppTheme } from '@/config/themes';
 import type { Product } from '@/models/Product';
-import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { drawnBand, estimateHeight, placeTiles, tilesInBand } from './masonryLayout';
 import type { ProductMasonryListProps } from './ProductMasonryList';
-import { keyOfProduct, ProductTile, type TileContext } from './ProductTile';
+import { keyOfProduct, ProductTile, useTileContext, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
 import { PulsingDots } from './PulsingDots';
 
@@ -145,16 +144,12 @@ export function ProductMasonryList({
 }: ProductMasonryListProps) {
   const theme = useAppTheme();
   const pullDown = usePullDown(onRefresh);
-  const currency = useDisplayCurrency();
   // A later page's tiles are drawn in the background, yielding to the browser between them, while
   // the grid stays as it was; the first page is drawn at once.
   const deferredProducts = useDeferredValue(givenProducts);
   const products = deferredProducts.length === 0 ? givenProducts : deferredProducts;
+  const tileContext = useTileContext();
   const windowSize = useWindowDimensions();
-  const tileContext = useMemo<TileContext>(
-    () => ({ currency, width: windowSize.width }),
-    [currency, windowSize.width],
-  );
 
   const [viewport, setViewport] = useState({
     width: windowSize.width,

@@ -1,9 +1,10 @@
-import { memo } from 'react';
-import { View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { ProductBlock } from './ProductBlock';
 
@@ -18,6 +19,13 @@ export interface TileContext {
 export interface ProductTileProps {
   product: Product;
   context: TileContext;
+}
+
+/** The grid's tile context, new only when the display currency or the window's width changes. */
+export function useTileContext(): TileContext {
+  const currency = useDisplayCurrency();
+  const { width } = useWindowDimensions();
+  return useMemo(() => ({ currency, width }), [currency, width]);
 }
 
 /** A grid's rows are keyed by their product. */
