@@ -137,7 +137,6 @@ export function picture(path, kind, options) {
   return new AssetRef(PREFIX + path);
 }
 
-/** The SVG text under a request path, or null. A trailing "!md" asks for the same picture. */
 /** The same tile as the SVG drawer, without its texts, as [r, g, b] of each pixel. */
 function tilePixels({ seed, index = 1 }, size) {
   const h = hue(seed);
