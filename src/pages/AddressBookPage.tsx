@@ -18,8 +18,8 @@ import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
+import { LoadMoreDots } from '@/widgets/LoadMoreDots';
 import { usePullDown } from '@/widgets/pullDown';
-import { PulsingDots } from '@/widgets/PulsingDots';
 
 import { rowsOfReply } from './listReply';
 import { pushForResult, setPageResult } from './navigation';
@@ -135,9 +135,7 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
       refreshControl={pullDown}
       onEndReached={() => addressList.loadMore()}
       onEndReachedThreshold={0.2}
-      ListFooterComponent={
-        addressList.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null
-      }
+      ListFooterComponent={addressList.loadingMore ? <LoadMoreDots /> : null}
     />
   );
 

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
+import { LoadMoreDots } from '@/widgets/LoadMoreDots';
 import { ProductCard, type ProductListKind } from '@/widgets/ProductCard';
 import { usePullDown } from '@/widgets/pullDown';
-import { PulsingDots } from '@/widgets/PulsingDots';
 
 export interface ProductCardGridProps {
   testID: string;
@@ -38,7 +37,6 @@ export function ProductCardGrid({
   loadingMore,
   empty = null,
 }: ProductCardGridProps) {
-  const theme = useAppTheme();
   const pullDown = usePullDown(onRefresh);
   const { width } = useWindowDimensions();
   const gap = ScreenUtil.w(20);
@@ -66,7 +64,7 @@ export function ProductCardGrid({
       ListEmptyComponent={empty}
       refreshControl={pullDown}
       onEndReached={onEndReached}
-      ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
+      ListFooterComponent={loadingMore ? <LoadMoreDots /> : null}
     />
   );
 }

@@ -12,10 +12,10 @@ import type { Product } from '@/models/Product';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
+import { LoadMoreDots } from '@/widgets/LoadMoreDots';
 import { ProductItem } from '@/widgets/ProductItem';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { usePullDown } from '@/widgets/pullDown';
-import { PulsingDots } from '@/widgets/PulsingDots';
 
 import { RETRY_HINT } from './listReply';
 import type { AppNavigation, AppScreenProps } from './routes';
@@ -124,7 +124,7 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
       )}
       refreshControl={refreshControl}
       onEndReached={state._onLoad}
-      ListFooterComponent={state.loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
+      ListFooterComponent={state.loadingMore ? <LoadMoreDots /> : null}
     />
   );
 

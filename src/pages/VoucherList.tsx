@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { MaterialIcon } from '@/widgets/Icons';
+import { LoadMoreDots } from '@/widgets/LoadMoreDots';
 import { usePullDown } from '@/widgets/pullDown';
-import { PulsingDots } from '@/widgets/PulsingDots';
 
 import type { PagedList } from './usePagedList';
 
@@ -26,7 +25,6 @@ export interface VoucherListProps<T> {
  * (without pull gestures).
  */
 export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: VoucherListProps<T>) {
-  const theme = useAppTheme();
   const pullDown = usePullDown(() => void list.refresh());
   const _zq = AppLocalizations.of();
 
@@ -61,11 +59,7 @@ export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: Vo
       refreshControl={pullDown}
       onEndReached={() => list.loadMore()}
       ListFooterComponent={
-        list.loadingMore ? (
-          <PulsingDots color={theme.primaryColor} />
-        ) : (
-          <View style={{ height: ScreenUtil.h(40) }} />
-        )
+        list.loadingMore ? <LoadMoreDots /> : <View style={{ height: ScreenUtil.h(40) }} />
       }
     />
   );

@@ -1,9 +1,7 @@
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '@/config/themes';
-
+import { LoadMoreDots } from './LoadMoreDots';
 import { usePullDown } from './pullDown';
-import { PulsingDots } from './PulsingDots';
 
 interface PagedFlatListProps<T> {
   testID: string;
@@ -28,7 +26,6 @@ export function PagedFlatList<T>({
   onLoad,
   loadingMore,
 }: PagedFlatListProps<T>) {
-  const theme = useAppTheme();
   const pullDown = usePullDown(onRefresh);
   return (
     <FlatList
@@ -39,7 +36,7 @@ export function PagedFlatList<T>({
       refreshControl={pullDown}
       onEndReached={onLoad}
       onEndReachedThreshold={0.3}
-      ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
+      ListFooterComponent={loadingMore ? <LoadMoreDots /> : null}
     />
   );
 }

@@ -1,12 +1,11 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 
-import { useAppTheme } from '@/config/themes';
 import type { Product } from '@/models/Product';
 
+import { LoadMoreDots } from './LoadMoreDots';
 import { keyOfProduct, ProductTile, useTileContext, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
-import { PulsingDots } from './PulsingDots';
 import type { ScrollController } from './scrollController';
 
 export interface ProductMasonryListProps {
@@ -43,7 +42,6 @@ export function ProductMasonryList({
   loadingMore = false,
   scrollController,
 }: ProductMasonryListProps) {
-  const theme = useAppTheme();
   const pullDown = usePullDown(onRefresh);
   const tileContext = useTileContext();
 
@@ -62,7 +60,7 @@ export function ProductMasonryList({
       ListHeaderComponent={header}
       refreshControl={pullDown}
       onEndReached={onEndReached}
-      ListFooterComponent={loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
+      ListFooterComponent={loadingMore ? <LoadMoreDots /> : null}
     />
   );
 }

@@ -28,14 +28,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '@/config/themes';
 import type { Product } from '@/models/Product';
 
+import { LoadMoreDots } from './LoadMoreDots';
 import { drawnBand, estimateHeight, placeTiles, tilesInBand } from './masonryLayout';
 import type { ProductMasonryListProps } from './ProductMasonryList';
 import { keyOfProduct, ProductTile, useTileContext, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
-import { PulsingDots } from './PulsingDots';
 
 const COLUMNS = 2;
 /** A tile's height to width before any has been measured: a square picture and its texts. */
@@ -142,7 +141,6 @@ export function ProductMasonryList({
   loadingMore = false,
   scrollController,
 }: ProductMasonryListProps) {
-  const theme = useAppTheme();
   const pullDown = usePullDown(onRefresh);
   // A later page's tiles are drawn in the background, yielding to the browser between them, while
   // the grid stays as it was; the first page is drawn at once.
@@ -278,7 +276,7 @@ export function ProductMasonryList({
           );
         })}
       </View>
-      {loadingMore ? <PulsingDots color={theme.primaryColor} /> : null}
+      {loadingMore ? <LoadMoreDots /> : null}
     </ScrollView>
   );
 }
