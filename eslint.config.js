@@ -11,6 +11,13 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      // Tests and their support resolve `@test/` through their own project.
+      'import/resolver': {
+        typescript: { project: ['tsconfig.json', 'test/tsconfig.json'] },
+        node: true,
+      },
+    },
     rules: {
       // `_handleX` / `_buildX` names are the app's own; an unused one is still a fault.
       '@typescript-eslint/no-unused-vars': [
@@ -22,10 +29,41 @@ module.exports = defineConfig([
         'warn',
         {
           groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
-          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroups: [
+            { pattern: '@/**', group: 'internal' },
+            { pattern: '@test/**', group: 'internal', position: 'after' },
+          ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
+      ],
+    },
+  },
+  {
+    // Imports run downward: screens use widgets, widgets use the lower layers, and only tests
+    // reach the test support.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['@test/*'] }],
+    },
+  },
+  {
+    files: [
+      'src/widgets/**',
+      'src/navigation/**',
+      'src/provider/**',
+      'src/http/**',
+      'src/models/**',
+      'src/config/**',
+      'src/helpers/**',
+      'src/platform/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['@test/*', '@/pages/*', '**/pages/*', '@/main', '**/main'] },
       ],
     },
   },

@@ -14,6 +14,7 @@ import { TabProvider } from '@/provider/TabProvider';
 import { AppRoot, MyApp, startUp } from './main';
 
 jest.mock('@/http/Api', () => ({ Api: { init: jest.fn() } }));
+const { Api } = jest.requireMock('@/http/Api') as { Api: { init: jest.Mock } };
 jest.mock('@/platform/fonts', () => ({ useAppFonts: () => true }));
 jest.mock('@/platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
 
@@ -24,7 +25,7 @@ const mockRenders = { texts: 0, cart: 0 };
 const mockFault = { draws: 0 };
 jest.mock('@/pages/routes', () => {
   const { createNativeStackNavigator } = jest.requireActual('@react-navigation/native-stack');
-  const { useStackScreens } = jest.requireActual('@/pages/stackScreens');
+  const { useStackScreens } = jest.requireActual('@/navigation/stackScreens');
   const { View: MockView, Text: MockText } = jest.requireActual('react-native');
   const { AppLocalizations } = jest.requireActual('@/i10n/AppLocalizations');
   const { useAppTheme } = jest.requireActual('@/config/themes');
@@ -73,6 +74,7 @@ beforeEach(async () => {
   LogUtil.debug = false;
   Object.assign(mockRenders, { texts: 0, cart: 0 });
   save = jest.spyOn(Global, 'saveProfile').mockResolvedValue();
+  Api.init.mockClear();
   await AsyncStorage.clear();
 });
 
@@ -171,6 +173,7 @@ describe('start-up', () => {
     await started;
     await settle();
     expect(Global.profile.locale).toBe('zh_CN');
+    expect(Api.init).toHaveBeenCalledWith(Global);
     expect(screen.getByText('首页')).toBeTruthy();
   });
 });
@@ -191,6 +194,7 @@ describe('start-up with a broken store', () => {
     await started;
     await settle();
     expect(screen.getByText('The app could not start')).toBeTruthy();
+    expect(Api.init).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

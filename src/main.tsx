@@ -9,6 +9,7 @@ import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { resolveTheme, ThemeContext, type AppTheme } from '@/config/themes';
+import { Api } from '@/http/Api';
 import { AppLocalizationsDelegate, type AppLocalizations } from '@/i10n/AppLocalizations';
 import { AppRoutes } from '@/pages/routes';
 import { initDownloader } from '@/platform/downloader';
@@ -171,6 +172,7 @@ export async function startUp(): Promise<void> {
   await delay;
   try {
     await Global.init();
+    Api.init(Global);
   } catch (error) {
     console.log(String(error));
     setPhase('failed');

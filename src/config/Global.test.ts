@@ -9,7 +9,6 @@ import { secureStore } from '@/platform/secureStore';
 import { Global } from './Global';
 import { resetProfileStore } from './profileStore';
 
-jest.mock('@/http/Api', () => ({ Api: { init: jest.fn() } }));
 jest.mock('@/platform/secureStore', () => {
   let kept: string | null = null;
   return {
@@ -22,8 +21,6 @@ jest.mock('@/platform/secureStore', () => {
     },
   };
 });
-
-const { Api } = jest.requireMock('@/http/Api') as { Api: { init: jest.Mock } };
 
 const euro = {
   code: 'EUR',
@@ -73,7 +70,6 @@ describe('the persisted profile', () => {
     const restored = await restart();
     expect(stringifyJson(restored.toJson())).toBe(stringifyJson(fullProfile().toJson()));
     expect(restored.currency?.value.real).toBe(true);
-    expect(Api.init).toHaveBeenCalled();
   });
 
   it('keeps the token in the secure store, not in the clear', async () => {
@@ -191,7 +187,6 @@ describe('the persisted profile', () => {
   it('a store that cannot be opened fails start-up instead of running on an empty profile', async () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage unavailable'));
     await expect(Global.init()).rejects.toThrow('storage unavailable');
-    expect(Api.init).not.toHaveBeenCalled();
   });
 
   it('of two saves in flight the one started last stays, each with the profile of its call', async () => {
@@ -229,9 +224,5 @@ describe('Global', () => {
       'lightGreen',
       'black',
     ]);
-  });
-
-  it('creates one response cache on first use', () => {
-    expect(Global.cacheInterceptor).toBe(Global.cacheInterceptor);
   });
 });

@@ -1,5 +1,3 @@
-import { Api } from '@/http/Api';
-import { CacheInterceptor } from '@/http/CacheInterceptor';
 import { Profile } from '@/models/Profile';
 
 import {
@@ -16,24 +14,20 @@ export class Global {
   private static _prefs: Preferences | null = null;
   /** Saves run one after another, so the one started last is the one that stays. */
   private static _saving: Promise<void> = Promise.resolve();
-  private static _cacheInterceptor: CacheInterceptor | null = null;
 
   /** The one profile of the process, changed in place and saved whole at each change. */
   static profile: Profile = new Profile();
 
-  /** The response cache. It is not in the HTTP client's chain: every request goes out. */
-  static get cacheInterceptor(): CacheInterceptor {
-    return (this._cacheInterceptor ??= new CacheInterceptor(this));
-  }
-
   /** Theme name to theme. */
   static readonly themes: Readonly<Record<string, AppTheme>> = themes;
 
-  /** Opens the preferences, restores the profile and sets up the service client. */
+  /**
+   * Opens the preferences and restores the profile. Start-up sets up the service client once
+   * this has succeeded (`Api.init(Global)`): the client reads its token and currency from here.
+   */
   static async init(): Promise<void> {
     this._prefs = await openPreferences();
     this.profile = await readProfile(this._prefs);
-    Api.init(this);
   }
 
   /**

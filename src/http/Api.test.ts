@@ -1,4 +1,5 @@
-/** @jest-environment ./src/http/nodeFetchEnvironment.js */
+/** @jest-environment ./test/nodeFetchEnvironment.js */
+
 import { LogUtil } from '@/config/LogUtil';
 import { encodeProfile, readProfile } from '@/config/profileStore';
 import { Settings } from '@/config/settings';
@@ -6,9 +7,10 @@ import { Currency } from '@/models/Currency';
 import { JsonNumber, JsonObject } from '@/models/json';
 import { Profile } from '@/models/Profile';
 
+import { LocalServer, multipartFields, restoreNodeFetch } from '@test/localServer';
+
 import { Api, ApiError, EndpointKey, fileNameOf } from './Api';
 import { DataHelper } from './DataHelper';
-import { LocalServer, multipartFields, restoreNodeFetch } from './localServer.testutil';
 
 jest.mock('@/config/settings', () => ({
   Settings: {

@@ -1,4 +1,4 @@
-/** @jest-environment ./src/http/nodeFetchEnvironment.js */
+/** @jest-environment ./test/nodeFetchEnvironment.js */
 import { AxiosHeaders, AxiosResponse, create } from 'axios';
 
 import { LogUtil } from '@/config/LogUtil';
@@ -6,9 +6,10 @@ import { Cache } from '@/models/Cache';
 import { JsonNumber } from '@/models/json';
 import { Profile } from '@/models/Profile';
 
+import { LocalServer, restoreNodeFetch } from '@test/localServer';
+
 import { CacheInterceptor, CacheObject } from './CacheInterceptor';
 import { installInterceptor, RequestExtras, RequestOptions } from './interceptor';
-import { LocalServer, restoreNodeFetch } from './localServer.testutil';
 
 const BASE = 'http://shop/v1.0';
 const NOW = 1_700_000_000_000;
@@ -61,6 +62,10 @@ beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
 afterEach(() => jest.restoreAllMocks());
 
 describe('CacheInterceptor', () => {
+  it('is one response cache for the app, created on first use', () => {
+    expect(CacheInterceptor.shared).toBe(CacheInterceptor.shared);
+  });
+
   it('answers a GET from a stored reply younger than max_age', () => {
     const interceptor = setUp();
     const stored = store(interceptor, request('/products/latest?page=1'));

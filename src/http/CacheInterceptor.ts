@@ -1,5 +1,6 @@
 import axios, { AxiosResponse, isAxiosError } from 'axios';
 
+import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { Cache } from '@/models/Cache';
 import { num } from '@/models/json';
@@ -42,6 +43,13 @@ function cacheKeyOf(options: RequestOptions): string {
 export class CacheInterceptor implements Interceptor {
   /** Cache key -> entry, in the order of storing. */
   readonly cache = new Map<string, CacheObject>();
+
+  private static _shared: CacheInterceptor | null = null;
+
+  /** The app's one response cache, over the stored profile; created on first use. */
+  static get shared(): CacheInterceptor {
+    return (CacheInterceptor._shared ??= new CacheInterceptor(Global));
+  }
 
   constructor(private readonly source: ProfileSource) {}
 

@@ -1,11 +1,12 @@
-/** @jest-environment ./src/http/nodeFetchEnvironment.js */
+/** @jest-environment ./test/nodeFetchEnvironment.js */
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { create, getAdapter, isAxiosError } from 'axios';
 
+import { restoreNodeFetch } from '@test/localServer';
+
 import { connectLimited } from './connectLimit';
-import { restoreNodeFetch } from './localServer.testutil';
 
 const LIMIT_MS = 300;
 

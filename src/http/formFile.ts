@@ -1,9 +1,6 @@
-/** A local file to upload: its address, and optionally its name and media type. */
-export interface UploadFile {
-  uri: string;
-  name?: string;
-  type?: string;
-}
+import type { UploadFile } from '@/platform/types';
+
+export type { UploadFile };
 
 /**
  * Adds a file to a form as React Native's networking takes it: the part names the file's address

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
 import { Address } from '@/models/Address';
+import type { AppScreenProps } from '@/navigation/params';
+import { pushForResult, setPageResult } from '@/navigation/results';
 import { createOrderDraft, OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { addressesJson } from '@test/addressFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { AddressBookPage } from './AddressBookPage';
-import { addressesJson } from './addressFixtures';
-import { holdRequests } from './apiMock';
-import { envelope } from './feedFixtures';
-import { pushForResult, setPageResult } from './navigation';
-import type { AppScreenProps } from './routes';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
@@ -24,7 +25,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('./navigation', () => ({
+jest.mock('@/navigation/results', () => ({
   pushForResult: jest.fn(() => Promise.resolve(undefined)),
   setPageResult: jest.fn(),
 }));

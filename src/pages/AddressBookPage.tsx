@@ -8,9 +8,12 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { rowsOfReply } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Address } from '@/models/Address';
 import { read } from '@/models/json';
+import type { AppNavigation, AppScreenProps } from '@/navigation/params';
+import { pushForResult, setPageResult } from '@/navigation/results';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { AddressItem } from '@/widgets/AddressItem';
@@ -19,22 +22,9 @@ import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { LoadMoreDots } from '@/widgets/LoadMoreDots';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { usePullDown } from '@/widgets/pullDown';
-
-import { rowsOfReply } from './listReply';
-import { pushForResult, setPageResult } from './navigation';
-import { PageAppBar } from './PageAppBar';
-import type { AppNavigation, AppScreenProps } from './routes';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
-
-/** Without values the plain address book; from the checkout it is a chooser. */
-export type AddressBookPageParams =
-  | {
-      from?: 'checkout';
-      /** The rid of the address the checkout shows, marked in the list. */
-      selectedRid?: string;
-    }
-  | undefined;
+import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 /** One page of the customer's addresses; a refusal has been shown and brings no rows. */
 async function _retrieveAddressList(page: number): Promise<Address[]> {

@@ -4,16 +4,17 @@ import { Global } from '@/config/Global';
 import { Address } from '@/models/Address';
 import { JsonNumber } from '@/models/json';
 import { guestUser, User } from '@/models/User';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { createOrderDraft, OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { addressJson } from '@test/addressFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { AddressEditPage } from './AddressEditPage';
-import { addressJson } from './addressFixtures';
-import { holdRequests } from './apiMock';
-import { envelope } from './feedFixtures';
-import type { AppScreenProps } from './routes';
 
 const mockServer = holdRequests();
 const mockPost = jest.fn();

@@ -16,14 +16,17 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Address } from '@/models/Address';
 import { JsonNumber, type JsonObject } from '@/models/json';
+import type { AppNavigation, AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
 import {
   ADDRESS_FIELD_RULES,
@@ -35,15 +38,7 @@ import {
   mergeLoadedAddress,
   type AddressField,
   type AddressTexts,
-} from './addressForm';
-import { statusMessageOf, successOf } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import type { AppNavigation, AppScreenProps } from './routes';
-
-export interface AddressEditPageParams {
-  /** The address to edit; without it the form adds a new address. */
-  rid?: string;
-}
+} from './account/addressForm';
 
 /** Where the address being edited stands; an added address has nothing to load. */
 type LoadState = 'none' | 'loading' | 'loaded' | 'failed';

@@ -6,8 +6,9 @@ import type { JsonObject } from '@/models/json';
 import { Profile } from '@/models/Profile';
 import { Toast } from '@/platform/toast';
 
+import { envelope } from '@test/feedFixtures';
+
 import { ChangePasswdPage } from './ChangePasswdPage';
-import { envelope } from './feedFixtures';
 
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Toast } from '@/platform/toast';
 import { FormTextField } from '@/widgets/FormTextField';
@@ -15,12 +16,8 @@ import {
   hasErrors,
   showFailure,
   type FieldErrors,
-} from './accountForms';
-import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
-import { statusMessageOf, successOf } from './listReply';
-
-/** What the screen is opened with. */
-export type ChangePasswdPageParams = undefined;
+} from './account/accountForms';
+import { AccountFormScaffold, FormSubmitButton } from './account/AccountFormScaffold';
 
 /** The new password's shortest length, the one its message names. */
 const PASSWORD_MIN_LENGTH = 6;

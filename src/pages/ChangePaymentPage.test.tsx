@@ -3,13 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { JsonObject } from '@/models/json';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 
-import { holdRequests } from './apiMock';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { paymentJson } from '@test/orderFixtures';
+
 import { ChangePaymentPage, UPDATE_OK } from './ChangePaymentPage';
-import { envelope } from './feedFixtures';
-import { paymentJson } from './orderFixtures';
-import type { AppScreenProps } from './routes';
 
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
@@ -22,7 +23,7 @@ jest.mock('@/http/Api', () => ({
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockSetPageResult = jest.fn();
-jest.mock('./navigation', () => ({
+jest.mock('@/navigation/results', () => ({
   setPageResult: (...args: unknown[]) => mockSetPageResult(...args),
 }));
 

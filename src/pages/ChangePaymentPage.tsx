@@ -6,27 +6,18 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { exchange, nothingToRead } from '@/http/orderReplies';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read } from '@/models/json';
 import { Payment } from '@/models/Payment';
+import type { AppScreenProps } from '@/navigation/params';
+import { setPageResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { PaymentItem } from '@/widgets/PaymentItem';
 import { SectionHeader } from '@/widgets/SectionHeader';
-
-import { setPageResult } from './navigation';
-import { exchange, nothingToRead } from './orderReplies';
-import { PageAppBar } from './PageAppBar';
-import type { AppScreenProps } from './routes';
-
-/** What the change of payment method is opened with. */
-export interface ChangePaymentPageParams {
-  /** The order awaiting payment. */
-  rid: string;
-  /** The `x_type` of its payment method now. */
-  currentXType: number;
-}
 
 /** Shown, in every language, when the server took the new method. */
 export const UPDATE_OK = 'Update ok!';

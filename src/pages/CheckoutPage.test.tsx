@@ -7,13 +7,14 @@ import { Order } from '@/models/Order';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { addressJson } from './addressFixtures';
-import { cartOf } from './cartFixtures';
+import { addressJson } from '@test/addressFixtures';
+import { cartOf } from '@test/cartFixtures';
+import { envelope } from '@test/feedFixtures';
+import { orderJson, paymentJson } from '@test/orderFixtures';
+import { dollarProfile } from '@test/testProduct';
+
 import { CheckoutPage } from './CheckoutPage';
-import { envelope } from './feedFixtures';
-import { orderJson, paymentJson } from './orderFixtures';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

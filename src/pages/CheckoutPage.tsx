@@ -12,15 +12,15 @@ import { num } from '@/models/json';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { PaymentItem } from '@/widgets/PaymentItem';
 import { squarePlaceholder } from '@/widgets/placeholders';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { TileNumber } from '@/widgets/TileNumber';
 
-import { wholeOf } from './cartPricing';
-import { PageAppBar } from './PageAppBar';
+import { wholeOf } from './cart/cartPricing';
+import { useCheckoutPageState } from './checkout/useCheckoutPageState';
 import { ShippingPage } from './ShippingPage';
-import { useCheckoutPageState } from './useCheckoutPageState';
 
 const DEDUCTION_RED = '#D71920';
 const AMOUNT_GREY = '#4A4A4A';

@@ -6,29 +6,19 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { rowsOfReply } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, JsonNumber, read } from '@/models/json';
 import { UserVoucher } from '@/models/UserVoucher';
+import type { AppNavigation, AppScreenProps } from '@/navigation/params';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
+import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 import { VoucherItem } from '@/widgets/VoucherItem';
 
-import { rowsOfReply } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import type { AppNavigation, AppScreenProps } from './routes';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
-import { VoucherList } from './VoucherList';
-
-/** What the coupon chooser is opened with: the order it finds coupons for. */
-export interface ChooseCouponPageParams {
-  /** The subtotal of the order's lines, in the store's currency. */
-  subtotalAmount: number;
-  /** Pieces over the order's lines. */
-  quantitySum: number;
-  /** The rid of every cart of the order. */
-  orderProducts: string[];
-}
+import { VoucherList } from './checkout/VoucherList';
 
 /** A held coupon that can be used: one with its voucher and the amount it takes off. */
 type UsableVoucher = UserVoucher & { voucher: NonNullable<UserVoucher['voucher']> };

@@ -6,10 +6,11 @@ import { guestUser } from '@/models/User';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { ChoosePointPage, POINTS_NOT_A_COUNT, POINTS_WITHOUT_VALUE } from './ChoosePointPage';
-import { envelope } from './feedFixtures';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -8,22 +8,19 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { isJsonObject, JsonNumber, num } from '@/models/json';
+import type { AppNavigation } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { MaterialIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
-import { pointAmountOf } from './checkoutAmounts';
-import { statusMessageOf, successOf } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import type { AppNavigation } from './routes';
-
-/** The points form is opened without values. */
-export type ChoosePointPageParams = undefined;
+import { pointAmountOf } from './checkout/checkoutAmounts';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 

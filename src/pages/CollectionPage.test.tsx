@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { CollectionItem } from '@/widgets/CollectionItem';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from './apiMock';
+import { holdRequests } from '@test/apiMock';
+import { collectionJson, envelope, productsJson } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
 import { CollectionPage } from './CollectionPage';
-import { collectionJson, envelope, productsJson } from './feedFixtures';
-import type { AppScreenProps } from './routes';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({

@@ -4,25 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { rowsOfReply } from '@/http/listReply';
 import { Collection } from '@/models/Collection';
 import { asObject, read, stringifyJson } from '@/models/json';
 import { Product } from '@/models/Product';
+import type { AppScreenProps } from '@/navigation/params';
 import { CollectionItem } from '@/widgets/CollectionItem';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
-
-import { rowsOfReply } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import type { AppScreenProps } from './routes';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
-
-/** What a collection is opened with. */
-export interface CollectionPageParams {
-  /** The app-bar title: the title of the banner that opened it. */
-  title: string;
-  /** The collection's record id. */
-  rid: string;
-}
+import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 const sameCollection = (a: Collection | null, b: Collection) =>
   a != null && stringifyJson(a.toJson()) === stringifyJson(b.toJson());

@@ -6,11 +6,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { BoxIcon } from '@/widgets/Icons';
-
-import { PageAppBar } from './PageAppBar';
-
-/** What the screen is opened with. */
-export type ContactEmailPageParams = undefined;
+import { PageAppBar } from '@/widgets/PageAppBar';
 
 const EMAIL_RED = '#711913';
 

@@ -4,7 +4,8 @@ import { Global } from '@/config/Global';
 import { Store } from '@/models/Store';
 import { openExternalLink } from '@/platform/externalLink';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { dollarProfile } from '@test/testProduct';
 
 import { ContactEmailPage } from './ContactEmailPage';
 import { ContactPage } from './ContactPage';

@@ -6,19 +6,16 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import type { AppNavigation } from '@/navigation/params';
 import { openExternalLink } from '@/platform/externalLink';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
-import { messengerLink, telLink } from './contactLinks';
-import { PageAppBar } from './PageAppBar';
-import type { AppNavigation } from './routes';
+import { messengerLink, telLink } from './account/contactLinks';
 
 const arrowRight = require('../../assets/images/icon_arrow_right_dark.png');
-
-/** What the screen is opened with. */
-export type ContactPageParams = undefined;
 
 /**
  * The ways to reach the shop: a Messenger chat (when the shop has a handle), a call (when it has

@@ -5,16 +5,13 @@ import { StyleSheet } from 'react-native';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Country } from '@/models/Country';
+import type { AppNavigation } from '@/navigation/params';
 import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
-import { ChoiceRow, ChoiceScreen, useChoiceList } from './choiceList';
-import { isCurrentCountry } from './choices';
-import type { AppNavigation } from './routes';
-
-/** What the screen is opened with. */
-export type CountryPageParams = undefined;
+import { ChoiceRow, ChoiceScreen, useChoiceList } from './account/choiceList';
+import { isCurrentCountry } from './account/choices';
 
 /**
  * The customer's ship-to country. It is kept in the stored user only, not sent to the server: the

@@ -4,14 +4,15 @@ import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { JsonNumber, parseJson } from '@/models/json';
 import { guestUser, User } from '@/models/User';
+import type { AppScreenProps } from '@/navigation/params';
+import { setPageResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { CropImagePage, UPLOAD_FAILED_MESSAGE } from './CropImagePage';
-import { envelope } from './feedFixtures';
-import { setPageResult } from './navigation';
-import type { AppScreenProps } from './routes';
 
 const mockGet = jest.fn();
 const mockPost = jest.fn();
@@ -28,7 +29,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('./navigation', () => ({ setPageResult: jest.fn() }));
+jest.mock('@/navigation/results', () => ({ setPageResult: jest.fn() }));
 
 const file = { uri: 'file:///tmp/me.png', name: 'me.png', type: 'image/png' };
 const params = { file, resultKey: 'r1' };

@@ -9,26 +9,19 @@ import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { Api, type UploadFile } from '@/http/Api';
+import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
 import { Asset } from '@/models/Asset';
 import { asObject, read, textForm, type JsonNumber, type JsonObject } from '@/models/json';
+import type { AppNavigation, AppScreenProps } from '@/navigation/params';
+import { setPageResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
 import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
 
-import { statusMessageOf, successOf } from './listReply';
-import { setPageResult } from './navigation';
-import type { AppNavigation, AppScreenProps } from './routes';
-
 const backArrow = require('../../assets/images/icon_arrow_back_circle.png');
-
-/** What the screen is opened with. */
-export interface CropImagePageParams {
-  /** The picture the customer picked (and, where the platform crops, cropped). */
-  file: UploadFile;
-}
 
 /** Shown when the avatar could not be uploaded or looked up; the same in every language. */
 export const UPLOAD_FAILED_MESSAGE = 'Upload failed, please try again later.';

@@ -3,15 +3,12 @@ import { useRef } from 'react';
 
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Currency } from '@/models/Currency';
+import type { AppNavigation } from '@/navigation/params';
 import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
 import { lookup, useNotifier } from '@/provider/registry';
 
-import { ChoiceRow, ChoiceScreen, useChoiceList } from './choiceList';
-import { isCurrentCurrency } from './choices';
-import type { AppNavigation } from './routes';
-
-/** What the screen is opened with. */
-export type CurrencyPageParams = undefined;
+import { ChoiceRow, ChoiceScreen, useChoiceList } from './account/choiceList';
+import { isCurrentCurrency } from './account/choices';
 
 /**
  * The display currency of every price, also sent with every request. A tap stores the currency,

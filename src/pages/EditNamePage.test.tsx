@@ -5,13 +5,14 @@ import { ApiError } from '@/http/Api';
 import type { JsonObject } from '@/models/json';
 import { Profile } from '@/models/Profile';
 import { guestUser } from '@/models/User';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { lookup, resetNotifiers } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 
+import { envelope } from '@test/feedFixtures';
+
 import { EDIT_NAME_CLOSE_DELAY_MS, EditNamePage } from './EditNamePage';
-import { envelope } from './feedFixtures';
-import type { AppScreenProps } from './routes';
 
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({

@@ -5,22 +5,23 @@ import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MaterialIcon } from '@/widgets/Icons';
 
-import { checkFields, hasErrors, notEmpty, showFailure, type FieldErrors } from './accountForms';
-import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
-import { statusMessageOf, successOf } from './listReply';
-import type { AppScreenProps } from './routes';
-
-/** What the screen is opened with: the customer's current name, shown in the field. */
-export interface EditNamePageParams {
-  username: string;
-}
+import {
+  checkFields,
+  hasErrors,
+  notEmpty,
+  showFailure,
+  type FieldErrors,
+} from './account/accountForms';
+import { AccountFormScaffold, FormSubmitButton } from './account/AccountFormScaffold';
 
 /** How long "Update ok!" shows before the page closes. */
 export const EDIT_NAME_CLOSE_DELAY_MS = 1000;

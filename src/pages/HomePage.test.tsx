@@ -13,8 +13,8 @@ import { CartProvider } from '@/provider/CartProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
 import { TabProvider } from '@/provider/TabProvider';
 
+import { askForMissingSettings, resetInitialSettings } from './home/initialSettings';
 import { HomePage } from './HomePage';
-import { askForMissingSettings, resetInitialSettings } from './initialSettings';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@/platform/appClose', () => ({ closeApp: jest.fn() }));

@@ -18,6 +18,7 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, num, read } from '@/models/json';
@@ -39,8 +40,7 @@ import {
   markSettingsArrived,
   setSettingsRequester,
   storeInitialSettings,
-} from './initialSettings';
-import { statusMessageOf, successOf } from './listReply';
+} from './home/initialSettings';
 import { AccountPage } from './tabs/AccountPage';
 import { CartPage } from './tabs/CartPage';
 import { FeaturePage } from './tabs/FeaturePage';

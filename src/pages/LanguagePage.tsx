@@ -4,15 +4,12 @@ import { useRef } from 'react';
 import { LogUtil } from '@/config/LogUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Language } from '@/models/Language';
+import type { AppNavigation } from '@/navigation/params';
 import { LocaleNotifier } from '@/provider/LocaleNotifier';
 import { lookup, useNotifier } from '@/provider/registry';
 
-import { ChoiceRow, ChoiceScreen, useChoiceList } from './choiceList';
-import { isCurrentLanguage, storedLocaleOf } from './choices';
-import type { AppNavigation } from './routes';
-
-/** What the screen is opened with. */
-export type LanguagePageParams = undefined;
+import { ChoiceRow, ChoiceScreen, useChoiceList } from './account/choiceList';
+import { isCurrentLanguage, storedLocaleOf } from './account/choices';
 
 /** The display language: one row per language the store offers; a tap chooses it and closes. */
 export function LanguagePage() {

@@ -9,9 +9,10 @@ import { CartProvider } from '@/provider/CartProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
 import { TabProvider } from '@/provider/TabProvider';
 import { UserNotifier } from '@/provider/UserNotifier';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { envelope } from './feedFixtures';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
 import { LoginPage } from './LoginPage';
 
 const mockGet = jest.fn<Promise<JsonObject>, [string]>();

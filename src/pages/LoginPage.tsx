@@ -13,10 +13,10 @@ import { FormTextField } from '@/widgets/FormTextField';
 import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
 
-import { bindField } from './accountForms';
-import { LoginCountryDropdown } from './LoginCountryDropdown';
-import { storePageUrl } from './storePages';
-import { useLoginPageState, type LoginTab } from './useLoginPageState';
+import { bindField } from './account/accountForms';
+import { LoginCountryDropdown } from './account/LoginCountryDropdown';
+import { useLoginPageState, type LoginTab } from './account/useLoginPageState';
+import { storePageUrl } from './web/storePages';
 
 /**
  * Sign-in and sign-up. A successful one stores the customer and replaces the whole stack with a

@@ -4,8 +4,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-
-import { PageAppBar } from './PageAppBar';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
 /** The customer's notifications. The shop sends none yet, so the screen asks for nothing. */
 export function NotificationsPage() {

@@ -1,19 +1,11 @@
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { AppScreenProps } from '@/navigation/params';
 
-import { addressForLog, isAppSchemeAddress } from './paymentAddresses';
-import { usePaymentPageClose } from './paymentPageClose';
-import type { AppScreenProps } from './routes';
-import { WebPageFrame } from './WebPageFrame';
-
-/** What the card-payment page is opened with. */
-export interface OceanpayPaymentPageParams {
-  /** The store's card-payment page of the order. */
-  url: string;
-  /** "Pay Order" as the payment screen hands it over; the bar shows its own text. */
-  title: string;
-}
+import { addressForLog, isAppSchemeAddress } from './payment/paymentAddresses';
+import { usePaymentPageClose } from './web/paymentPageClose';
+import { WebPageFrame } from './web/WebPageFrame';
 
 /**
  * The store's card-payment page in a web view. The page reports a payment by leading to an

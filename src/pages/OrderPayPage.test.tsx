@@ -7,17 +7,18 @@ import { Currency } from '@/models/Currency';
 import type { JsonObject } from '@/models/json';
 import { Store } from '@/models/Store';
 import { guestUser } from '@/models/User';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { usd, useDollarProfile } from '@/widgets/commerceFixtures';
 
-import { holdRequests } from './apiMock';
-import { envelope } from './feedFixtures';
-import { orderOf, paymentJson } from './orderFixtures';
-import { PAY_TEXTS } from './orderPayment';
+import { holdRequests } from '@test/apiMock';
+import { usd, useDollarProfile } from '@test/commerceFixtures';
+import { envelope } from '@test/feedFixtures';
+import { orderOf, paymentJson } from '@test/orderFixtures';
+
 import { OrderPayPage } from './OrderPayPage';
-import type { AppScreenProps } from './routes';
-import { GO_HOME_DELAY_MS } from './useOrderPayPageState';
+import { PAY_TEXTS } from './payment/orderPayment';
+import { GO_HOME_DELAY_MS } from './payment/useOrderPayPageState';
 
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
@@ -34,7 +35,7 @@ const mockPushes: {
   params: Record<string, unknown>;
   close(result?: unknown): void;
 }[] = [];
-jest.mock('./navigation', () => ({
+jest.mock('@/navigation/results', () => ({
   pushForResult: (_navigation: unknown, name: string, params: Record<string, unknown>) =>
     new Promise((resolve) => {
       mockPushes.push({ name, params, close: resolve });

@@ -8,30 +8,21 @@ import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { num } from '@/models/json';
-import type { Order } from '@/models/Order';
 import type { Payment } from '@/models/Payment';
+import type { AppScreenProps } from '@/navigation/params';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
-import { isRemittance, PAY_TEXTS } from './orderPayment';
-import { OrderPayRemittanceDialog } from './OrderPayRemittanceDialog';
-import { PageAppBar } from './PageAppBar';
-import type { AppScreenProps } from './routes';
-import { useOrderPayPageState } from './useOrderPayPageState';
-
-/** What the payment screen is opened with. */
-export interface OrderPayPageParams {
-  /** The order to pay, as the server made it. */
-  orderToPay: Order;
-  /** "cart" after the checkout, "orders" from the order list or detail. */
-  from: 'cart' | 'orders';
-}
+import { isRemittance, PAY_TEXTS } from './payment/orderPayment';
+import { OrderPayRemittanceDialog } from './payment/OrderPayRemittanceDialog';
+import { useOrderPayPageState } from './payment/useOrderPayPageState';
 
 const REMITTANCE_NOTICE_COLOR = '#711913';
 

@@ -3,21 +3,11 @@ import { useMemo } from 'react';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import type { AppScreenProps } from '@/navigation/params';
 
-import { addressForLog, paypalResultOf, paypalReturnPages } from './paymentAddresses';
-import { usePaymentPageClose } from './paymentPageClose';
-import type { AppScreenProps } from './routes';
-import { WebPageFrame } from './WebPageFrame';
-
-/** What the PayPal page is opened with. */
-export interface PaypalPaymentPageParams {
-  /** The order being paid. */
-  rid: string;
-  /** PayPal's approval address for it, from the server. */
-  approvalLink: string;
-  /** "Paypal" as the payment screen hands it over; the bar shows its own text. */
-  title: string;
-}
+import { addressForLog, paypalResultOf, paypalReturnPages } from './payment/paymentAddresses';
+import { usePaymentPageClose } from './web/paymentPageClose';
+import { WebPageFrame } from './web/WebPageFrame';
 
 /**
  * PayPal's approval pages in a web view, until PayPal sends the customer back to the store's

@@ -5,17 +5,18 @@ import { Global } from '@/config/Global';
 import type { JsonObject } from '@/models/json';
 import { Store } from '@/models/Store';
 import { guestUser } from '@/models/User';
+import type { AppScreenProps } from '@/navigation/params';
 import { shareFacility } from '@/platform/share';
 import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from './apiMock';
-import { envelope, productJson } from './feedFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope, productJson } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
+import { DELAYED_REQUEST_MS, LOGIN_DELAY_MS } from './product/useProductPageState';
 import { ProductPage } from './ProductPage';
-import type { AppScreenProps } from './routes';
-import { DELAYED_REQUEST_MS, LOGIN_DELAY_MS } from './useProductPageState';
 
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();

@@ -11,6 +11,7 @@ import type { Currency } from '@/models/Currency';
 import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
+import type { AppScreenProps } from '@/navigation/params';
 import { setDarkStatusBarContent } from '@/platform/statusBar';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
@@ -22,13 +23,12 @@ import { SectionHeader } from '@/widgets/SectionHeader';
 import { SpecificationItem } from '@/widgets/SpecificationItem';
 import { WholesaleItem } from '@/widgets/WholesaleItem';
 
-import { ProductBottomBar } from './ProductBottomBar';
-import { ProductDescription } from './ProductDescription';
-import { retailPrice, voucherCardCondition, voucherCardTitle } from './productPageTexts';
-import { ProductPicturePager } from './ProductPicturePager';
-import { ProductShareSheet } from './ProductShareSheet';
-import type { AppScreenProps } from './routes';
-import { useProductPageState } from './useProductPageState';
+import { ProductBottomBar } from './product/ProductBottomBar';
+import { ProductDescription } from './product/ProductDescription';
+import { retailPrice, voucherCardCondition, voucherCardTitle } from './product/productPageTexts';
+import { ProductPicturePager } from './product/ProductPicturePager';
+import { ProductShareSheet } from './product/ProductShareSheet';
+import { useProductPageState } from './product/useProductPageState';
 
 /** What every similar product's tile is drawn with besides its product. */
 interface RecommendTileContext {
@@ -74,11 +74,6 @@ const renderRecommendTile = ({ item, index, extraData }: ListRenderItemInfo<Prod
     context={extraData as RecommendTileContext}
   />
 );
-
-export interface ProductPageParams {
-  /** The record id of the product shown. */
-  rid: string;
-}
 
 /**
  * The page of one product: pictures (the video first), name, price or wholesale tiers, vouchers,

@@ -3,11 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-
-import { PageAppBar } from './PageAppBar';
-
-/** What the screen is opened with. */
-export type ProductReviewsPageParams = object | undefined;
+import { PageAppBar } from '@/widgets/PageAppBar';
 
 /** The customer's reviews. Nothing is asked for: the page has no reviews to show yet. */
 export function ProductReviewsPage() {

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Global } from '@/config/Global';
 import { parseJson, type JsonObject } from '@/models/json';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { dollarProfile } from '@test/testProduct';
 
 import { ProductSkusPage } from './ProductSkusPage';
-import type { AppScreenProps } from './routes';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 const mockNavigation = {
@@ -32,13 +33,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 // The real option row, its drawing counted: which rows were drawn, how often.
-jest.mock('./ProductSkusRow', () => {
+jest.mock('./product/ProductSkusRow', () => {
   const { memo } = jest.requireActual('react');
-  const actual = jest.requireActual('./ProductSkusRow');
+  const actual = jest.requireActual('./product/ProductSkusRow');
   const drawRow = jest.fn(actual.ProductSkusRow.type);
   return { ProductSkusRow: memo(drawRow), drawRow };
 });
-const { drawRow: drawnRow } = jest.requireMock('./ProductSkusRow') as { drawRow: jest.Mock };
+const { drawRow: drawnRow } = jest.requireMock('./product/ProductSkusRow') as {
+  drawRow: jest.Mock;
+};
 
 const { Api } = jest.requireMock('@/http/Api') as { Api: jest.Mock };
 const get = jest.fn();

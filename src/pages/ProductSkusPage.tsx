@@ -16,6 +16,7 @@ import type { Discount } from '@/models/Discount';
 import { num } from '@/models/json';
 import type { ModeItem } from '@/models/ModeItem';
 import type { Product } from '@/models/Product';
+import type { AppNavigation, AppScreenProps } from '@/navigation/params';
 import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
@@ -26,20 +27,11 @@ import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { WholesaleItem } from '@/widgets/WholesaleItem';
 
-import { ProductSkusRow } from './ProductSkusRow';
-import type { AppNavigation, AppScreenProps } from './routes';
-import { amountText, getBuyItemQuantity, wholeOf } from './skuPricing';
-import { useProductSkusPageState } from './useProductSkusPageState';
+import { ProductSkusRow } from './product/ProductSkusRow';
+import { amountText, getBuyItemQuantity, wholeOf } from './product/skuPricing';
+import { useProductSkusPageState } from './product/useProductSkusPageState';
 
 const optionKey = (option: ModeItem, idx1: number) => `${idx1}-${option.name}`;
-
-/** What the chooser is opened with. */
-export interface ProductSkusPageParams {
-  /** The rid of the product whose SKUs are chosen. */
-  rid: string;
-  /** "carts": Submit adds to the cart; any other value (the product page passes "order") buys at once. */
-  purpose: string;
-}
 
 /**
  * The chooser of a product's SKUs: a quantity per option of the first dimension under the chip of

@@ -8,17 +8,18 @@ import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { exchange } from '@/http/orderReplies';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read } from '@/models/json';
 import { Offer } from '@/models/Offer';
 import type { OfferItem } from '@/models/OfferItem';
 import { OfferProduct } from '@/models/OfferProduct';
+import type { AppScreenProps } from '@/navigation/params';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { RoundButton } from '@/widgets/RoundButton';
 
-import { exchange } from './orderReplies';
-import { PageAppBar } from './PageAppBar';
 import {
   buyerRows,
   NO_VALUE,
@@ -26,15 +27,8 @@ import {
   sellerRows,
   shopHeading,
   type LabelledValue,
-} from './quotationTexts';
-import type { AppScreenProps } from './routes';
-import { useGenerateOrder } from './useGenerateOrder';
-
-/** What the quotation detail is opened with. */
-export interface QuotationDetailPageParams {
-  /** The quotation's record id. */
-  rid: string;
-}
+} from './orders/quotationTexts';
+import { useGenerateOrder } from './orders/useGenerateOrder';
 
 interface OfferDetail {
   offer: Offer;

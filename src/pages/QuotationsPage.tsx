@@ -6,23 +6,20 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { rowsOfReply } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read } from '@/models/json';
 import { Offer } from '@/models/Offer';
+import type { AppScreenProps } from '@/navigation/params';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { RoundButton } from '@/widgets/RoundButton';
+import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
-import { rowsOfReply } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import { quotedAmount } from './quotationTexts';
-import type { AppScreenProps } from './routes';
-import { useGenerateOrder } from './useGenerateOrder';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
-
-/** The quotation list is opened without values. */
-export type QuotationsPageParams = undefined;
+import { quotedAmount } from './orders/quotationTexts';
+import { useGenerateOrder } from './orders/useGenerateOrder';
 
 /**
  * The quotations the shop prepared for the customer, page by page: each with its name, date,

@@ -2,18 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
+import { canLoadMore } from '@/widgets/usePagedList';
 
-import { RETRY_HINT } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import { ProductCardGrid } from './ProductCardGrid';
-import { canLoadMore } from './usePagedList';
-import { usePersonalProductList } from './usePersonalProductList';
-
-/** What the screen is opened with. */
-export type RecentlyViewPageParams = object | undefined;
+import { ProductCardGrid } from './wishlist/ProductCardGrid';
+import { usePersonalProductList } from './wishlist/usePersonalProductList';
 
 /**
  * The products the customer has viewed, as the server records them, in the wishlist's grid; a

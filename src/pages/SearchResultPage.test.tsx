@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Global } from '@/config/Global';
 import { textForm } from '@/models/json';
+import type { AppScreenProps, SearchResultPageParams } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from './apiMock';
-import { envelope, productsJson } from './feedFixtures';
-import type { AppScreenProps } from './routes';
-import { SearchResultPage, type SearchResultPageParams } from './SearchResultPage';
+import { holdRequests } from '@test/apiMock';
+import { envelope, productsJson } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
+import { SearchResultPage } from './SearchResultPage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({

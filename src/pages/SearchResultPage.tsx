@@ -7,8 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
+import type { AppNavigation, AppScreenProps } from '@/navigation/params';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
@@ -17,19 +19,9 @@ import { ProductItem } from '@/widgets/ProductItem';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { usePullDown } from '@/widgets/pullDown';
 
-import { RETRY_HINT } from './listReply';
-import type { AppNavigation, AppScreenProps } from './routes';
-import { SearchFilterDrawer } from './SearchFilterDrawer';
-import { SearchSortBar } from './SearchSortBar';
-import { useSearchResultPageState } from './useSearchResultPageState';
-
-/** What the product listing is opened with; each is optional and narrows the listing. */
-export interface SearchResultPageParams {
-  /** A product whose similar products are listed. */
-  rid?: string;
-  categoryId?: number;
-  brandId?: number;
-}
+import { SearchFilterDrawer } from './search/SearchFilterDrawer';
+import { SearchSortBar } from './search/SearchSortBar';
+import { useSearchResultPageState } from './search/useSearchResultPageState';
 
 const keyOf = (product: Product) => product.rid;
 

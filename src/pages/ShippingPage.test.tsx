@@ -4,9 +4,10 @@ import { Global } from '@/config/Global';
 import { parseJson, type JsonObject } from '@/models/json';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from './apiMock';
+import { holdRequests } from '@test/apiMock';
+import { dollarProfile } from '@test/testProduct';
+
 import { ShippingPage } from './ShippingPage';
 
 const mockHeld = holdRequests();

@@ -7,12 +7,11 @@ import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { asObject, JsonNumber, num, read } from '@/models/json';
 import { Shipping } from '@/models/Shipping';
 import { Toast } from '@/platform/toast';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
-
-import { statusMessageOf, successOf } from './listReply';
 
 export interface ShippingPageProps {
   /** The delivery address the methods are asked for. */

@@ -9,13 +9,12 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { openPreferences } from '@/config/profileStore';
 import { ColorHelpers } from '@/helpers/ColorHelpers';
 import { Api } from '@/http/Api';
+import { successOf } from '@/http/listReply';
 import { asObject, isJsonObject, num, parseJson, stringifyJson, textForm } from '@/models/json';
 import type { JsonObject } from '@/models/json';
 import { SplashModel } from '@/models/SplashModel';
+import type { AppNavigation } from '@/navigation/params';
 import { VideoBlock } from '@/widgets/VideoBlock';
-
-import { successOf } from './listReply';
-import type { AppNavigation } from './routes';
 
 /** Preference key of the last advertisement, shown at the next start while the new one loads. */
 export const SPLASH_KEY = '_zq_splash';

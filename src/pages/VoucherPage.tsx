@@ -5,17 +5,17 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { rowsOfReply, statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read } from '@/models/json';
 import { Voucher } from '@/models/Voucher';
 import { Toast } from '@/platform/toast';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
+import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 import { VoucherItem } from '@/widgets/VoucherItem';
 
-import { rowsOfReply, statusMessageOf, successOf } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
-import { VoucherList } from './VoucherList';
+import { VoucherList } from './checkout/VoucherList';
 
 /** The voucher centre: the shop's vouchers page by page, each collected with its Get button. */
 export function VoucherPage() {

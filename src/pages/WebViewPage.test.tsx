@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import type { AppScreenProps } from '@/navigation/params';
 import type { AppWebViewProps } from '@/platform/webview';
 
-import type { AppScreenProps } from './routes';
 import { WebViewPage } from './WebViewPage';
 
 // The web view is the platform's; the page is what sits around it.

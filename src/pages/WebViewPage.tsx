@@ -1,18 +1,10 @@
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { redactText } from '@/http/redact';
+import type { AppScreenProps } from '@/navigation/params';
 
-import type { AppScreenProps } from './routes';
-import { WebPageFrame } from './WebPageFrame';
-import { shouldFollowInWebViewPage } from './webViewNavigation';
-
-/** What the web page is opened with. */
-export interface WebViewPageParams {
-  /** The address loaded first. */
-  url: string;
-  /** The app-bar title. */
-  title: string;
-}
+import { WebPageFrame } from './web/WebPageFrame';
+import { shouldFollowInWebViewPage } from './web/webViewNavigation';
 
 /**
  * One web page inside the app, under an app bar with its title. The spinner lies over the page

@@ -5,10 +5,11 @@ import type { JsonObject } from '@/models/json';
 import { guestUser } from '@/models/User';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from './apiMock';
-import { envelope, productsJson } from './feedFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope, productsJson } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
 import { RecentlyViewPage } from './RecentlyViewPage';
 import { LOGIN_DELAY_MS, WishlistPage } from './WishlistPage';
 

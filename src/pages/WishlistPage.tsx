@@ -5,21 +5,18 @@ import { StyleSheet, View } from 'react-native';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import type { AppNavigation } from '@/navigation/params';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
+import { canLoadMore } from '@/widgets/usePagedList';
 
-import { RETRY_HINT } from './listReply';
-import { PageAppBar } from './PageAppBar';
-import { ProductCardGrid } from './ProductCardGrid';
-import type { AppNavigation } from './routes';
-import { canLoadMore } from './usePagedList';
-import { usePersonalProductList } from './usePersonalProductList';
-
-/** What the screen is opened with. */
-export type WishlistPageParams = object | undefined;
+import { ProductCardGrid } from './wishlist/ProductCardGrid';
+import { usePersonalProductList } from './wishlist/usePersonalProductList';
 
 /** How long after opening the wishlist sends a guest to sign in. */
 export const LOGIN_DELAY_MS = 100;

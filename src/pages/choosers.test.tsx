@@ -8,12 +8,13 @@ import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
 import { LocaleNotifier } from '@/provider/LocaleNotifier';
 import { lookup, resetNotifiers } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from './apiMock';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
 import { CountryPage } from './CountryPage';
 import { CurrencyPage } from './CurrencyPage';
-import { envelope } from './feedFixtures';
 import { LanguagePage } from './LanguagePage';
 
 const mockServer = holdRequests();

@@ -3,11 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { Store } from '@/models/Store';
+import type { AppScreenProps } from '@/navigation/params';
 import type { AppWebViewProps } from '@/platform/webview';
 
 import { OceanpayPaymentPage } from './OceanpayPaymentPage';
 import { PaypalPaymentPage } from './PaypalPaymentPage';
-import type { AppScreenProps } from './routes';
 
 let mockWebView: AppWebViewProps;
 jest.mock('@/platform/webview', () => ({
@@ -19,7 +19,7 @@ jest.mock('@/platform/webview', () => ({
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockSetPageResult = jest.fn();
-jest.mock('./navigation', () => ({
+jest.mock('@/navigation/results', () => ({
   setPageResult: (...args: unknown[]) => mockSetPageResult(...args),
 }));
 

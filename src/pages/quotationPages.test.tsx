@@ -5,14 +5,15 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { JsonObject } from '@/models/json';
 import { Store } from '@/models/Store';
 import { guestUser } from '@/models/User';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 
-import { holdRequests } from './apiMock';
-import { envelope } from './feedFixtures';
-import { offerItemJson, offerJson, offerProductJson } from './orderFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { offerItemJson, offerJson, offerProductJson } from '@test/orderFixtures';
+
 import { QuotationDetailPage } from './QuotationDetailPage';
 import { QuotationsPage } from './QuotationsPage';
-import type { AppScreenProps } from './routes';
 
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();

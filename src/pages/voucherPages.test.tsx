@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
 import type { JsonObject } from '@/models/json';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { resetNotifiers, lookup } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
+
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+import { userVoucherJson, voucherJson } from '@test/voucherFixtures';
 
 import { ChooseCouponPage } from './ChooseCouponPage';
-import { envelope } from './feedFixtures';
-import type { AppScreenProps } from './routes';
-import { userVoucherJson, voucherJson } from './voucherFixtures';
 import { VoucherPage } from './VoucherPage';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));

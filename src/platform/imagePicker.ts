@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import type { UploadFile } from '@/http/Api';
+import type { UploadFile } from './types';
 
 export type ImageSource = 'camera' | 'gallery';
 

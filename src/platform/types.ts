@@ -6,3 +6,10 @@ export interface SecureTokenStore {
   /** null removes the stored token. */
   setToken(token: string | null): Promise<void>;
 }
+
+/** A local file to upload: its address, and optionally its name and media type. */
+export interface UploadFile {
+  uri: string;
+  name?: string;
+  type?: string;
+}

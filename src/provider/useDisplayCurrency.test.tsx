@@ -5,7 +5,8 @@ import { Global } from '@/config/Global';
 import { Currency } from '@/models/Currency';
 import { JsonNumber } from '@/models/json';
 import { ProductPrice } from '@/widgets/ProductPrice';
-import { dollarProfile, testProduct } from '@/widgets/testProduct';
+
+import { dollarProfile, testProduct } from '@test/testProduct';
 
 import { CurrencyNotifier } from './CurrencyNotifier';
 import { lookup, resetNotifiers } from './registry';

@@ -9,8 +9,9 @@ import { Pressable, Text } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { ThemePatterns } from '@/config/themes';
 
+import { addressOf } from '@test/commerceFixtures';
+
 import { AddressItem, type AddressItemProps } from './AddressItem';
-import { addressOf } from './commerceFixtures';
 import { BOXICON_GLYPHS } from './Icons';
 
 const Stack = createNativeStackNavigator();

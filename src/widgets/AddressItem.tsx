@@ -6,8 +6,8 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Address } from '@/models/Address';
-import { pushForResult } from '@/pages/navigation';
-import type { AppNavigation } from '@/pages/routes';
+import type { AppNavigation } from '@/navigation/params';
+import { pushForResult } from '@/navigation/results';
 
 import { BoxIcon, DEFAULT_ICON_SIZE } from './Icons';
 

@@ -6,7 +6,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
-import { BACK_TO_TOP_BOTTOM, BACK_TO_TOP_DURATION, isBackToTopHidden } from './backToTop';
+import { BACK_TO_TOP_BOTTOM, BACK_TO_TOP_DURATION, isBackToTopHidden } from './backToTopRules';
 import { MaterialIcon } from './Icons';
 import type { ScrollController } from './scrollController';
 

@@ -5,8 +5,9 @@ import { Component } from '@/models/Component';
 import { ComponentItem } from '@/models/ComponentItem';
 import { JsonNumber } from '@/models/json';
 
+import { testProduct } from '@test/testProduct';
+
 import { ComponentSection } from './ComponentSection';
-import { testProduct } from './testProduct';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -10,7 +10,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Component } from '@/models/Component';
 import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
-import type { AppNavigation } from '@/pages/routes';
+import type { AppNavigation } from '@/navigation/params';
 
 import { linkRoute, pushLinkRoute } from './linkRoutes';
 import { squarePlaceholder } from './placeholders';

@@ -6,7 +6,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
 import { MaterialIcon } from './Icons';
-import { doneValue, readWholeNumber, stepValue } from './numberInput';
+import { doneValue, readWholeNumber, stepValue } from './numberInputRules';
 
 export interface NumberInputProps {
   /** Height of the stepper; logical pixels unless `sizeUnit` is 'design'. */

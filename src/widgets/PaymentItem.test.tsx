@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { paymentOf } from './commerceFixtures';
+import { paymentOf } from '@test/commerceFixtures';
+
 import { PaymentItem } from './PaymentItem';
 
 function renderPayment(xType: string, selectedType: number, ignoreSelectedRadioTap?: boolean) {

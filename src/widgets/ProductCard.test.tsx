@@ -6,8 +6,9 @@ import type { Product } from '@/models/Product';
 import type { Profile } from '@/models/Profile';
 import { Toast } from '@/platform/toast';
 
+import { dollarProfile, testProduct } from '@test/testProduct';
+
 import { ProductCard, type ProductListKind } from './ProductCard';
-import { dollarProfile, testProduct } from './testProduct';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@/config/Global', () => ({ Global: { profile: null } }));

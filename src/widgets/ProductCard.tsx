@@ -7,10 +7,10 @@ import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
-import { statusMessageOf } from '@/pages/listReply';
-import type { AppNavigation } from '@/pages/routes';
+import type { AppNavigation } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 

@@ -9,13 +9,12 @@ import type { Product } from '@/models/Product';
 import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
 import { lookup, resetNotifiers } from '@/provider/registry';
 
+import { dollarProfile, testProduct } from '@test/testProduct';
+
 import { ProductBlock } from './ProductBlock';
-// eslint-disable-next-line import/no-duplicates -- the module the phones load
 import { ProductMasonryList as PhoneList } from './ProductMasonryList';
-// eslint-disable-next-line import/no-duplicates -- its browser file, loaded by name here
 import { ProductMasonryList as BrowserList } from './ProductMasonryList.web';
 import { ScrollController } from './scrollController';
-import { dollarProfile, testProduct } from './testProduct';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn() }),

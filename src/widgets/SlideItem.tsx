@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Slide } from '@/models/Slide';
-import type { AppNavigation } from '@/pages/routes';
+import type { AppNavigation } from '@/navigation/params';
 
 import { linkRoute, pushLinkRoute } from './linkRoutes';
 import { NetworkImage } from './NetworkImage';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useDollarProfile, voucherOf } from './commerceFixtures';
+import { useDollarProfile, voucherOf } from '@test/commerceFixtures';
+
 import { VoucherItem } from './VoucherItem';
 
 jest.mock('@/config/Global', () => ({ Global: { profile: null } }));

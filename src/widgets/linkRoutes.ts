@@ -4,9 +4,9 @@
  * with which construction values.
  */
 import { num, type JsonNumber } from '@/models/json';
-import type { AppNavigation } from '@/pages/routes';
+import type { AppNavigation } from '@/navigation/params';
 
-import { readWholeNumber } from './numberInput';
+import { readWholeNumber } from './numberInputRules';
 
 /** A screen to push, by route name, with its construction values. */
 export type LinkRoute =

@@ -6,12 +6,13 @@ import { ThemeContext, ThemePatterns } from '@/config/themes';
 import { JsonNumber } from '@/models/json';
 import type { Profile } from '@/models/Profile';
 
+import { dollarProfile, testProduct } from '@test/testProduct';
+
 import { ProductBlock } from './ProductBlock';
 import { ProductCover } from './ProductCover';
 import { ProductItem } from './ProductItem';
 import { ProductPrice } from './ProductPrice';
 import { ProductRank } from './ProductRank';
-import { dollarProfile, testProduct } from './testProduct';
 
 jest.mock('@/config/Global', () => ({ Global: { profile: null } }));
 const { Global } = jest.requireMock('@/config/Global') as { Global: { profile: Profile } };

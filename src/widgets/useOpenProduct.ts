@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import type { AppNavigation } from '@/pages/routes';
+import type { AppNavigation } from '@/navigation/params';
 
 /** Pushes the page of the product with `rid`; the tile waits for nothing from it. */
 export function useOpenProduct(): (rid: string) => void {

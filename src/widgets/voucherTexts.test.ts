@@ -1,6 +1,7 @@
 import { JsonNumber } from '@/models/json';
 
-import { usd, useDollarProfile, voucherOf } from './commerceFixtures';
+import { usd, useDollarProfile, voucherOf } from '@test/commerceFixtures';
+
 import {
   hasConditionLine,
   pickUpButton,

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { JsonObject } from '@/models/json';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { useDollarProfile } from '@/widgets/commerceFixtures';
 
-import { holdRequests } from '../apiMock';
-import { envelope } from '../feedFixtures';
-import { orderItemJson, orderJson, paymentJson } from '../orderFixtures';
-import type { AppScreenProps } from '../routes';
+import { holdRequests } from '@test/apiMock';
+import { useDollarProfile } from '@test/commerceFixtures';
+import { envelope } from '@test/feedFixtures';
+import { orderItemJson, orderJson, paymentJson } from '@test/orderFixtures';
 
 import { OrderDetailPage } from './OrderDetailPage';
 
@@ -25,7 +25,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockPushes: { name: string; params: object; close(): void }[] = [];
-jest.mock('../navigation', () => ({
+jest.mock('@/navigation/results', () => ({
   pushForResult: (_navigation: unknown, name: string, params: object) =>
     new Promise<void>((resolve) => mockPushes.push({ name, params, close: resolve })),
 }));

@@ -11,6 +11,7 @@ import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { num } from '@/models/json';
 import type { Order } from '@/models/Order';
 import type { Payment } from '@/models/Payment';
+import type { AppScreenProps } from '@/navigation/params';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
@@ -18,21 +19,13 @@ import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { RoundButton } from '@/widgets/RoundButton';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
-import { PageAppBar } from '../PageAppBar';
-import type { AppScreenProps } from '../routes';
-
-import { AWAITS_PAYMENT, orderActionsOf } from './orderStates';
-import { useOrderDetailPageState } from './useOrderDetailPageState';
-
-/** What the order detail is opened with. */
-export interface OrderDetailPageParams {
-  /** The order's record id. */
-  rid: string;
-}
+import { AWAITS_PAYMENT, orderActionsOf } from '../orders/orderStates';
+import { useOrderDetailPageState } from '../orders/useOrderDetailPageState';
 
 /**
  * One order: its number, payment method (changeable while it awaits payment), address, shipping,

@@ -3,14 +3,14 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { JsonObject } from '@/models/json';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { useDollarProfile } from '@/widgets/commerceFixtures';
 
-import { holdRequests } from '../apiMock';
-import { envelope } from '../feedFixtures';
-import { orderJson } from '../orderFixtures';
-import type { AppScreenProps } from '../routes';
+import { holdRequests } from '@test/apiMock';
+import { useDollarProfile } from '@test/commerceFixtures';
+import { envelope } from '@test/feedFixtures';
+import { orderJson } from '@test/orderFixtures';
 
 import { CANCEL_OK, OrdersPage } from './OrdersPage';
 

@@ -9,28 +9,24 @@ import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { rowsOfReply } from '@/http/listReply';
+import { exchange, nothingToRead } from '@/http/orderReplies';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, JsonNumber, read } from '@/models/json';
 import { Order } from '@/models/Order';
+import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { RoundButton } from '@/widgets/RoundButton';
+import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
-import { rowsOfReply } from '../listReply';
-import { exchange, nothingToRead } from '../orderReplies';
-import { PageAppBar } from '../PageAppBar';
-import type { AppScreenProps } from '../routes';
-import { PAGE_SIZE, usePagedList } from '../usePagedList';
-
-import { DISPLAY_REVIEW, orderActionsOf, statusLabelOf, statusTabs } from './orderStates';
-
-/** What the order list is opened with: the status tab shown first (0, all orders, unless given). */
-export type OrdersPageParams = { initialStatus: number } | undefined;
+import { DISPLAY_REVIEW, orderActionsOf, statusLabelOf, statusTabs } from '../orders/orderStates';
 
 /** Shown, in every language, when the server cancelled an order. */
 export const CANCEL_OK = 'Cancel ok!';

@@ -6,9 +6,9 @@ import { guestUser, User } from '@/models/User';
 import { pickImage } from '@/platform/imagePicker';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { envelope } from '../feedFixtures';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { genderLabelOf } from './genderLabels';
 import { ProfilePage } from './ProfilePage';

@@ -7,23 +7,19 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { JsonNumber, num } from '@/models/json';
+import type { AppNavigation } from '@/navigation/params';
 import { pickImage, type ImageSource } from '@/platform/imagePicker';
 import { Toast } from '@/platform/toast';
 import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ListField } from '@/widgets/ListField';
-
-import { statusMessageOf, successOf } from '../listReply';
-import { PageAppBar } from '../PageAppBar';
-import type { AppNavigation } from '../routes';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
 import { genderLabelOf, GENDER_LABELS } from './genderLabels';
 import { ProfileAvatarSheet } from './ProfileAvatarSheet';
-
-/** What the screen is opened with. */
-export type ProfilePageParams = undefined;
 
 /**
  * The signed-in customer's avatar, user name and gender. Each change goes to the server first;

@@ -4,7 +4,7 @@ import { ApiError } from '@/http/Api';
 import { parseJson, type JsonObject } from '@/models/json';
 import { Toast } from '@/platform/toast';
 
-import { envelope } from '../feedFixtures';
+import { envelope } from '@test/feedFixtures';
 
 import { RESET_CLOSE_DELAY_MS, ResetPasswdPage } from './ResetPasswdPage';
 

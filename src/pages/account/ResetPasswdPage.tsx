@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
+import type { AppNavigation } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { FormTextField } from '@/widgets/FormTextField';
 
@@ -17,13 +19,8 @@ import {
   notEmpty,
   showFailure,
   type FieldErrors,
-} from '../accountForms';
-import { AccountFormScaffold, FormSubmitButton } from '../AccountFormScaffold';
-import { statusMessageOf, successOf } from '../listReply';
-import type { AppNavigation } from '../routes';
-
-/** What the screen is opened with. */
-export type ResetPasswdPageParams = undefined;
+} from './accountForms';
+import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
 
 /** How long "Reset Success!" shows before the page closes. */
 export const RESET_CLOSE_DELAY_MS = 2000;

@@ -6,10 +6,10 @@ import { guestUser, User } from '@/models/User';
 import { temporaryFiles } from '@/platform/temporaryFiles';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from '../apiMock';
-import { envelope } from '../feedFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { SettingsPage } from './SettingsPage';
 
@@ -28,8 +28,8 @@ jest.mock('@/platform/release', () => ({
   releasePlatform: { appVersion: () => '1.0.0' },
 }));
 const mockCheck = jest.fn();
-jest.mock('../appUpdate', () => ({
-  ...jest.requireActual('../appUpdate'),
+jest.mock('../update/appUpdate', () => ({
+  ...jest.requireActual('../update/appUpdate'),
   checkNewVersion: (...args: unknown[]) => mockCheck(...args),
 }));
 jest.mock('@/platform/temporaryFiles', () => ({

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Language } from '@/models/Language';
+import type { AppNavigation } from '@/navigation/params';
 import { releasePlatform } from '@/platform/release';
 import { temporaryFiles } from '@/platform/temporaryFiles';
 import { Toast } from '@/platform/toast';
@@ -21,18 +22,14 @@ import { UserNotifier } from '@/provider/UserNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 
-import { useChoiceList } from '../choiceList';
-import { currentLanguageName } from '../choices';
-import { PageAppBar } from '../PageAppBar';
-import type { AppNavigation } from '../routes';
-import { storePageUrl } from '../storePages';
-import { useAppUpdate } from '../useAppUpdate';
+import { useAppUpdate } from '../update/useAppUpdate';
+import { storePageUrl } from '../web/storePages';
 
 import { renderSize } from './cacheSize';
-
-/** What the screen is opened with. */
-export type SettingsPageParams = undefined;
+import { useChoiceList } from './choiceList';
+import { currentLanguageName } from './choices';
 
 /** The size of the temporary files as the row shows it; null when it could not be measured. */
 async function measuredSizeText(): Promise<string | null> {

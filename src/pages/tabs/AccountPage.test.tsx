@@ -7,10 +7,10 @@ import { guestUser } from '@/models/User';
 import { shareFacility } from '@/platform/share';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from '../apiMock';
-import { envelope } from '../feedFixtures';
+import { holdRequests } from '@test/apiMock';
+import { envelope } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { AccountPage, LOGIN_DELAY_MS } from './AccountPage';
 

@@ -10,10 +10,12 @@ import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
+import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Ad } from '@/models/Ad';
 import { Grade } from '@/models/Grade';
 import { read } from '@/models/json';
+import type { AppNavigation, RootStackParamList } from '@/navigation/params';
 import { shareFacility } from '@/platform/share';
 import { Toast } from '@/platform/toast';
 import { useNotifier } from '@/provider/registry';
@@ -22,13 +24,11 @@ import { BlockIcon } from '@/widgets/BlockIcon';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
+import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
-import { statusMessageOf, successOf } from '../listReply';
-import { AppBarButton, PageAppBar } from '../PageAppBar';
-import { shareTo, type ShareTarget } from '../productShare';
-import { ProductShareSheet, type ShareTile } from '../ProductShareSheet';
-import type { AppNavigation, RootStackParamList } from '../routes';
+import { shareTo, type ShareTarget } from '../product/productShare';
+import { ProductShareSheet, type ShareTile } from '../product/ProductShareSheet';
 
 /** How long after opening (or after a guarded tap) a guest is sent to the sign-in page. */
 export const LOGIN_DELAY_MS = 100;

@@ -7,10 +7,10 @@ import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { cartJson, type CartSpec } from '../cartFixtures';
-import { envelope, productsJson } from '../feedFixtures';
+import { cartJson, type CartSpec } from '@test/cartFixtures';
+import { envelope, productsJson } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
 
 import { CartPage } from './CartPage';
 

@@ -8,20 +8,19 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
+import type { AppNavigation } from '@/navigation/params';
 import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { BlockTitle } from '@/widgets/BlockTitle';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
+import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { ProductBlock } from '@/widgets/ProductBlock';
 
-import { AppBarButton, PageAppBar } from '../PageAppBar';
-import type { AppNavigation } from '../routes';
-
-import { CartBottomBar } from './CartBottomBar';
-import { CartRow } from './CartRow';
-import { useCartPageState } from './useCartPageState';
+import { CartBottomBar } from '../cart/CartBottomBar';
+import { CartRow } from '../cart/CartRow';
+import { useCartPageState } from '../cart/useCartPageState';
 
 export interface CartPageProps {
   /** Runs when the customer taps "Go Shopping" in the empty cart. */

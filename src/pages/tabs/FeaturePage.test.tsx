@@ -5,11 +5,12 @@ import { Global } from '@/config/Global';
 import { Store } from '@/models/Store';
 import { Toast } from '@/platform/toast';
 import { resetNotifiers } from '@/provider/registry';
-import { dollarProfile } from '@/widgets/testProduct';
 
-import { holdRequests } from '../apiMock';
-import { categoryJson, componentJson, envelope, productsJson, slideJson } from '../feedFixtures';
-import * as initialSettings from '../initialSettings';
+import { holdRequests } from '@test/apiMock';
+import { categoryJson, componentJson, envelope, productsJson, slideJson } from '@test/feedFixtures';
+import { dollarProfile } from '@test/testProduct';
+
+import * as initialSettings from '../home/initialSettings';
 
 import { FeaturePage, SECOND_PHASE_DELAY_MS } from './FeaturePage';
 
@@ -27,7 +28,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 // The release check and the consent after the first frame are tested on their own.
-jest.mock('./useFeatureStartChecks', () => ({ useFeatureStartChecks: () => null }));
+jest.mock('../feed/useFeatureStartChecks', () => ({ useFeatureStartChecks: () => null }));
 
 const answer = async (key: string, data: unknown, success = true, message = '') => {
   await act(async () => {

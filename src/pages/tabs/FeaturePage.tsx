@@ -7,29 +7,28 @@ import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { Api } from '@/http/Api';
+import { rowsOfReply } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Category } from '@/models/Category';
 import { Component } from '@/models/Component';
 import { asObject, num, read, type JsonValue } from '@/models/json';
 import { Product } from '@/models/Product';
 import { Slide } from '@/models/Slide';
+import type { AppNavigation } from '@/navigation/params';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
+import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { useScrollController } from '@/widgets/scrollController';
+import { canLoadMore, PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
-import { askForMissingSettings } from '../initialSettings';
-import { rowsOfReply } from '../listReply';
-import { AppBarButton, PageAppBar } from '../PageAppBar';
-import type { AppNavigation } from '../routes';
-import { canLoadMore, PAGE_SIZE, usePagedList } from '../usePagedList';
-
-import { FeatureHeader } from './FeatureHeader';
-import { useFeatureStartChecks } from './useFeatureStartChecks';
+import { FeatureHeader } from '../feed/FeatureHeader';
+import { useFeatureStartChecks } from '../feed/useFeatureStartChecks';
+import { askForMissingSettings } from '../home/initialSettings';
 
 /** How long the second half of the feed waits after the first half was asked for. */
 export const SECOND_PHASE_DELAY_MS = 3000;

@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Global } from '@/config/Global';
+import { LogUtil } from '@/config/LogUtil';
+import { Api } from '@/http/Api';
+import { exchange, nothingToRead } from '@/http/orderReplies';
+import { asObject, read } from '@/models/json';
+import type { Order } from '@/models/Order';
+import { Payment } from '@/models/Payment';
+import type { AppNavigation } from '@/navigation/params';
+import { pushForResult, type ResultNavigation } from '@/navigation/results';
+import { Toast } from '@/platform/toast';
+
+import { PAY_TEXTS, payFlowOf, type PayFlow, type RemittanceChoice } from './orderPayment';
+import { cardPaymentAddress, type PaymentResult } from './paymentAddresses';
+
+/** How long the customer sees the payment's toast before a new home shell takes over. */
+export const GO_HOME_DELAY_MS = 2000;
+
+/** The remittance dialog on screen, and who waits for its answer. */
+interface OpenRemittance {
+  flow: PayFlow;
+  resolve: (choice: RemittanceChoice) => void;
+}
+
+const showShort = (message: string) =>
+  Toast.show(message, { gravity: 'center', duration: 'short' });
+
+/**
+ * The payment screen's state: the order's payment method as last loaded, whether a payment is
+ * under way, and the flows that Pay Now starts.
+ */
+export function useOrderPayPageState(
+  navigation: AppNavigation,
+  order: Order,
+  from: 'cart' | 'orders',
+) {
+  const rid = order.rid;
+  const [_orderPayment, setOrderPayment] = useState<Payment | null>(null);
+  const [paying, setPayingState] = useState(false);
+  const [remittance, setRemittance] = useState<OpenRemittance | null>(null);
+  // Read by the tap handler, so two taps within one frame start one flow.
+  const payingRef = useRef(false);
+  const mounted = useRef(true);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The change page is open: a second tap on the payment row opens no second one.
+  const changing = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (homeTimer.current != null) clearTimeout(homeTimer.current);
+      homeTimer.current = null;
+    };
+  }, []);
+
+  const setPaying = (value: boolean) => {
+    payingRef.current = value;
+    if (mounted.current) setPayingState(value);
+  };
+
+  const _retrieveOrderPayment = useCallback(async () => {
+    const outcome = await exchange(
+      () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
+      (reply) =>
+        read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson),
+      'short',
+    );
+    if (outcome.kind === 'done' && mounted.current) setOrderPayment(outcome.value);
+  }, [rid]);
+
+  useEffect(() => {
+    void _retrieveOrderPayment();
+  }, [_retrieveOrderPayment]);
+
+  const _goHomePage = () => {
+    if (!mounted.current) return;
+    if (from !== 'cart') {
+      navigation.goBack();
+      return;
+    }
+    if (homeTimer.current != null) return;
+    homeTimer.current = setTimeout(() => {
+      homeTimer.current = null;
+      if (!mounted.current) return;
+      navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+    }, GO_HOME_DELAY_MS);
+  };
+
+  const _handleCheckPaid = async () => {
+    const outcome = await exchange(
+      () => new Api().post('orders_check_paid', { rid }),
+      nothingToRead,
+      'short',
+    );
+    if (outcome.kind !== 'done') return;
+    showShort(PAY_TEXTS.payOk);
+    _goHomePage();
+  };
+
+  const _handlePaymentResult = async (result: unknown) => {
+    setPaying(false);
+    if (!mounted.current) return;
+    switch (result as PaymentResult | undefined) {
+      case 'success':
+        await _handleCheckPaid();
+        return;
+      case 'fail':
+        showShort(PAY_TEXTS.payFail);
+        _goHomePage();
+        return;
+      case 'cancel':
+        showShort(PAY_TEXTS.payCancel);
+        _goHomePage();
+        return;
+      default:
+      // Back from the web page: the customer stays here with Pay Now ready.
+    }
+  };
+
+  const _handlePaypalOrder = async () => {
+    const outcome = await exchange(
+      () =>
+        new Api().post('orders_paypal_payment', {
+          rid,
+          currency: Global.profile.currency?.code ?? '',
+        }),
+      (reply) => read.text(asObject(reply.data, 'orders_paypal_payment data'), 'approval_url'),
+      'short',
+    );
+    // The approval address carries the payment's token: it is never logged.
+    if (outcome.kind !== 'done' || !mounted.current) {
+      setPaying(false);
+      return;
+    }
+    const result = await pushForResult(navigation as ResultNavigation, 'PaypalPaymentPage', {
+      rid,
+      approvalLink: outcome.value,
+      title: 'Paypal',
+    });
+    await _handlePaymentResult(result);
+  };
+
+  const _handleCreditCardByOceanpay = async () => {
+    const domain = Global.profile.store?.domain;
+    const uid = Global.profile.user?.uid;
+    if (domain == null || uid == null) {
+      setPaying(false);
+      return;
+    }
+    const address = cardPaymentAddress(domain, rid, uid);
+    LogUtil.v(`订单支付链接: ${address} >>>>>`);
+    const result = await pushForResult(navigation as ResultNavigation, 'OceanpayPaymentPage', {
+      url: address,
+      title: 'Pay Order',
+    });
+    await _handlePaymentResult(result);
+  };
+
+  const _showRemittance = (flow: PayFlow) =>
+    new Promise<RemittanceChoice>((resolve) => setRemittance({ flow, resolve }));
+
+  const _handleRemittanceChoice = async (flow: PayFlow) => {
+    const choice = await _showRemittance(flow);
+    if (choice === 'view_all') {
+      // The customer will transfer the money: the screen closes, nothing is sent.
+      payingRef.current = false;
+      if (mounted.current) navigation.goBack();
+      return;
+    }
+    setPaying(false);
+  };
+
+  const _handleRemittancePayOrder = () => _handleRemittanceChoice('companyRemittance');
+  const _handlePersonRemittancePayOrder = () => _handleRemittanceChoice('personalRemittance');
+
+  /** Closes the remittance dialog with the customer's choice (none: outside tap or back). */
+  const _closeRemittance = (choice: RemittanceChoice) => {
+    const open = remittance;
+    setRemittance(null);
+    open?.resolve(choice);
+  };
+
+  const _handlePayNow = () => {
+    if (payingRef.current || _orderPayment == null) return;
+    setPaying(true);
+    switch (payFlowOf(_orderPayment.x_type)) {
+      case 'paypal':
+        void _handlePaypalOrder();
+        return;
+      case 'card':
+        void _handleCreditCardByOceanpay();
+        return;
+      case 'companyRemittance':
+        void _handleRemittancePayOrder();
+        return;
+      case 'personalRemittance':
+        void _handlePersonRemittancePayOrder();
+        return;
+      default:
+        // A method the app has no flow for: say so, and leave Pay Now ready for another method.
+        Toast.show(PAY_TEXTS.noFlowInApp, { gravity: 'center', duration: 'long' });
+        setPaying(false);
+    }
+  };
+
+  const _handleChangePayment = async () => {
+    if (_orderPayment == null || changing.current) return;
+    changing.current = true;
+    await pushForResult(navigation as ResultNavigation, 'ChangePaymentPage', {
+      rid,
+      currentXType: Math.trunc(Number(_orderPayment.x_type)),
+    });
+    changing.current = false;
+    // Whatever the change page returned, the server has the method that counts.
+    if (mounted.current) await _retrieveOrderPayment();
+  };
+
+  return {
+    _orderPayment,
+    paying,
+    remittanceFlow: remittance?.flow ?? null,
+    _handlePayNow,
+    _handleChangePayment,
+    _closeRemittance,
+  };
+}

@@ -1,0 +1,282 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { LogUtil, logText } from '@/config/LogUtil';
+import { Api } from '@/http/Api';
+import { statusMessageOf } from '@/http/listReply';
+import { redact } from '@/http/redact';
+import { Cart } from '@/models/Cart';
+import { Discount } from '@/models/Discount';
+import { asObject, num, read, type JsonObject } from '@/models/json';
+import { ModeItem } from '@/models/ModeItem';
+import { Product } from '@/models/Product';
+import { Sku } from '@/models/Sku';
+import { Wholesale } from '@/models/Wholesale';
+import type { AppNavigation } from '@/navigation/params';
+import { Toast } from '@/platform/toast';
+import { CartProvider } from '@/provider/CartProvider';
+import { OrderProvider } from '@/provider/OrderProvider';
+import { lookup } from '@/provider/registry';
+
+import {
+  caclChooseResult,
+  cartGroupOf,
+  getCurrentSku,
+  moqRefusal,
+  skuItemsOf,
+  tierLimitsOf,
+  wholeOf,
+  withQuantity,
+  type BuyItem,
+  type SkuChoice,
+  type TierLimits,
+} from './skuPricing';
+
+const longToast = { gravity: 'center', duration: 'long' } as const;
+
+const rowKeyOf = (idx1: number, idx2: number) => `${idx1}-${idx2}`;
+
+function verdictOf(reply: JsonObject): boolean {
+  return reply.success === true;
+}
+
+/**
+ * The state of the SKU chooser: its two loads, the chosen quantities with their totals, and
+ * Submit, which adds the choice to the cart (`purpose` "carts") or buys it at once.
+ */
+export function useProductSkusPageState(rid: string, purpose: string) {
+  const navigation = useNavigation<AppNavigation>();
+
+  const [_futureData, setFutureData] = useState<'waiting' | 'done' | 'failed'>('waiting');
+  const [_product, setProduct] = useState<Product | null>(null);
+  const [skuList, setSkuList] = useState<Sku[]>([]);
+  const [mode1Options, setMode1Options] = useState<ModeItem[]>([]);
+  const [mode2Options, setMode2Options] = useState<ModeItem[]>([]);
+  const [selectedIdx2, setSelectedIdx2] = useState(0);
+  const [tierList, setTierList] = useState<Wholesale[]>([]);
+  const [timedDiscount, setTimedDiscount] = useState<Discount | null>(null);
+  const [discountActive, setDiscountActive] = useState(false);
+  const [limits, setLimits] = useState<TierLimits>({
+    minQuantity: 0,
+    maxTierQuantity: 1,
+    maxTierPrice: 0.0,
+  });
+  const [buyItems, setBuyItems] = useState<BuyItem[]>([]);
+  const [typeCount, setTypeCount] = useState(0);
+  const [totalQuantity, setTotalQuantity] = useState(0);
+  const [totalAmount, setTotalAmount] = useState(0.0);
+  // Set while an add or a purchase is on its way, so a second tap cannot send it twice.
+  const submitting = useRef(false);
+  // Set once the chooser is on its way out: a late Submit reply still stores what it brought but
+  // navigates nowhere, since the screen on top is then another one.
+  const closing = useRef(false);
+  // Bumped for a row (under the current chip) at each quantity it reports: that row's stepper is
+  // then built afresh from `buyItems`, so its field shows the quantity as stored ("007" as 7, a
+  // negative one as 0). The other rows are left as they are.
+  const [rowVersions, setRowVersions] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  const hasMode2 = mode2Options.length > 0;
+  const choice: SkuChoice = { skuList, mode1Options, mode2Options };
+  const rules = { tiers: tierList, limits, timedDiscount };
+
+  useEffect(() => {
+    closing.current = false;
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      closing.current = true;
+    });
+    return () => {
+      closing.current = true;
+      unsubscribe();
+    };
+  }, [navigation]);
+
+  useEffect(() => {
+    let gone = false;
+
+    const _retrieveProductInfo = async (): Promise<Product> => {
+      const reply = await new Api().get('product_basic', {
+        queryParameters: { rid },
+        refresh: true,
+      });
+      const data = verdictOf(reply) ? asObject(reply.data, 'product_basic data') : null;
+      LogUtil.v(`Product basic result >>>>> ${logText(redact(data?.product ?? null))}`);
+      if (data == null) {
+        if (!gone) Toast.show(statusMessageOf(reply), longToast);
+        throw new Error('The product was refused');
+      }
+      const product = Product.fromJson(data.product);
+      let discount: Discount | null = null;
+      // A discounted product whose reply lacks the discount record is chosen without it.
+      if (num(product.max_discount) > 0 && data.limited_discount != null) {
+        discount = Discount.fromJson(data.limited_discount);
+      }
+      const tiers = read.list(data, 'wholesales', Wholesale.fromJson);
+      if (gone) return product;
+      setProduct(product);
+      setTimedDiscount(discount);
+      if (discount != null && num(discount.reach_quantity) === -1) setDiscountActive(true);
+      setLimits(tierLimitsOf(product.moq, tiers));
+      setTierList(tiers);
+      return product;
+    };
+
+    const _retrieveProductSkus = async (): Promise<Sku[]> => {
+      const reply = await new Api().get('product_skus', {
+        queryParameters: { rid },
+        refresh: true,
+      });
+      if (!verdictOf(reply)) {
+        if (!gone) Toast.show(statusMessageOf(reply), longToast);
+        return [];
+      }
+      const data = asObject(reply.data, 'product_skus data');
+      const skus = read.list(data, 'items', Sku.fromJson);
+      const modes1 = read.list(data, 'modes1', ModeItem.fromJson);
+      const modes2 = read.list(data, 'modes2', ModeItem.fromJson);
+      if (!gone) {
+        setSkuList(skus);
+        setMode1Options(modes1);
+        setMode2Options(modes2);
+      }
+      return skus;
+    };
+
+    // Both requests are in flight together; the content needs the product and a SKU.
+    const _getInitData = () => Promise.all([_retrieveProductInfo(), _retrieveProductSkus()]);
+    _getInitData().then(
+      ([, skus]) => {
+        if (!gone) setFutureData(skus.length > 0 ? 'done' : 'failed');
+      },
+      (error: unknown) => {
+        LogUtil.v(`网络请求异常：${logText(error)}`);
+        if (!gone) setFutureData('failed');
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [rid]);
+
+  const _getCurrentSku = (idx1: number, idx2?: number) => getCurrentSku(choice, idx1, idx2);
+
+  /** How often row `idx1` under the current chip has reported a quantity. */
+  const _getRowVersion = (idx1: number) => rowVersions.get(rowKeyOf(idx1, selectedIdx2)) ?? 0;
+
+  const _caclChooseResult = (items: readonly BuyItem[]) => {
+    if (timedDiscount != null && num(timedDiscount.reach_quantity) !== -1) {
+      const total = items.reduce((sum, item) => sum + item.quantity, 0);
+      LogUtil.v(`折扣条件数量：${timedDiscount.reach_quantity}，采购数量：${total}`);
+    }
+    const result = caclChooseResult(items, choice, rules, discountActive);
+    setDiscountActive(result.discountActive);
+    setTypeCount(result.typeCount);
+    setTotalQuantity(result.totalQuantity);
+    setTotalAmount(result.totalAmount);
+  };
+
+  const getInputValue = (quantity: number, idx1: number) => {
+    const items = withQuantity(buyItems, quantity, idx1, selectedIdx2, hasMode2);
+    LogUtil.v(`数量组合 >>>>> ${logText(items)}`);
+    setBuyItems(items);
+    const row = rowKeyOf(idx1, selectedIdx2);
+    setRowVersions((versions) => new Map(versions).set(row, (versions.get(row) ?? 0) + 1));
+    _caclChooseResult(items);
+  };
+
+  /** Adds the choice to the cart; true when the chooser has closed. */
+  const _handleAddToCart = async (): Promise<boolean> => {
+    if (totalQuantity < limits.minQuantity) {
+      Toast.show(moqRefusal(limits.minQuantity), longToast);
+      return false;
+    }
+    const group = cartGroupOf(buyItems, choice);
+    if (group == null) {
+      Toast.show('Please Select', longToast);
+      return false;
+    }
+    const reply = await new Api().post('carts_add_group', group);
+    if (!verdictOf(reply)) {
+      Toast.show(statusMessageOf(reply), longToast);
+      return false;
+    }
+    LogUtil.v(`Add cart result >>>>> ${logText(redact(reply.data))}`);
+    const count = read.number(asObject(reply.data, 'carts_add_group data'), 'item_quantity');
+    lookup(CartProvider).getTotalQuantity(wholeOf(count));
+    if (!closing.current) navigation.pop();
+    return true;
+  };
+
+  /** Buys the choice at once: its cart lines go to the checkout. True when the chooser has closed. */
+  const _handleBuyNow = async (): Promise<boolean> => {
+    LogUtil.v(`总数量：${totalQuantity}`);
+    if (totalQuantity < limits.minQuantity) {
+      Toast.show(moqRefusal(limits.minQuantity), longToast);
+      return false;
+    }
+    const skuItems = skuItemsOf(buyItems, choice);
+    if (skuItems == null) {
+      Toast.show('Select sku', longToast);
+      return false;
+    }
+    const reply = await new Api().post('buy_now', {
+      rid: _product?.rid ?? rid,
+      sku_items: skuItems,
+    });
+    if (!verdictOf(reply)) {
+      Toast.show(statusMessageOf(reply), longToast);
+      return false;
+    }
+    if (!Array.isArray(reply.data)) throw new TypeError('buy_now did not return cart lines');
+    const carts: Cart[] = [];
+    for (const entry of reply.data) {
+      LogUtil.v(logText(redact(entry)));
+      carts.push(Cart.fromJson(entry));
+      LogUtil.v('>>>>>>>>');
+    }
+    const order = lookup(OrderProvider);
+    const map = order.orderDraft;
+    map.items = carts;
+    order.getOrderData(map);
+    if (!closing.current) {
+      navigation.pop();
+      navigation.push('CheckoutPage');
+    }
+    return true;
+  };
+
+  const _handleSubmit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    let closed = false;
+    try {
+      closed = purpose === 'carts' ? await _handleAddToCart() : await _handleBuyNow();
+    } catch (error) {
+      // A broken exchange ends the handler; the choices stay for another try.
+      LogUtil.v(`网络请求异常：${logText(error)}`);
+    } finally {
+      if (!closed) submitting.current = false;
+    }
+  };
+
+  return {
+    _futureData,
+    _product,
+    skuList,
+    mode1Options,
+    mode2Options,
+    hasMode2,
+    selectedIdx2,
+    setSelectedIdx2,
+    tierList,
+    timedDiscount,
+    discountActive,
+    buyItems,
+    typeCount,
+    totalQuantity,
+    totalAmount,
+    _getRowVersion,
+    _getCurrentSku,
+    getInputValue,
+    _handleSubmit,
+  };
+}
