@@ -16,4 +16,7 @@ export const Settings = {
   signingSecret:
     process.env.EXPO_PUBLIC_SIGNING_SECRET ?? '0123456789abcdef0123456789abcdef01234567',
   connectTimeoutMs: 30000,
+  /** A whole exchange, from sending to the reply's last byte; an upload may take longer. */
+  replyTimeoutMs: 60000,
+  uploadTimeoutMs: 300000,
 } as const;

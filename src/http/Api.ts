@@ -214,6 +214,7 @@ function createClient(): AxiosInstance {
       getAdapter(['xhr', 'fetch']),
       Settings.connectTimeoutMs,
       typeof XMLHttpRequest !== 'undefined',
+      { replyMs: Settings.replyTimeoutMs, uploadMs: Settings.uploadTimeoutMs },
     ),
     responseType: 'text',
     transformRequest: [encodeBody],

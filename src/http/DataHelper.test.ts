@@ -9,6 +9,8 @@ jest.mock('@/config/settings', () => ({
     appKey: 'TestAppKey0000000001',
     signingSecret: 'aaaabbbbccccddddeeeeffff0000111122223333',
     connectTimeoutMs: 30000,
+    replyTimeoutMs: 60000,
+    uploadTimeoutMs: 300000,
   },
 }));
 

@@ -59,6 +59,25 @@ describe('the connect limit', () => {
     expect(reply.data).toBe('first last');
   });
 
+  it('fails a reply that begins and then stalls, once the whole exchange has taken too long', async () => {
+    behave = (res) => {
+      res.writeHead(200, { 'content-type': 'text/plain' });
+      res.write('first ');
+    };
+    const limited = create({
+      baseURL: origin,
+      timeout: 0,
+      responseType: 'text',
+      adapter: connectLimited(getAdapter('fetch'), LIMIT_MS, false, {
+        replyMs: LIMIT_MS * 2,
+        uploadMs: LIMIT_MS * 10,
+      }),
+    });
+    const error = await limited.get('/stalls').catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect((error as Error).message).toBe(`timeout of ${LIMIT_MS * 2}ms exceeded`);
+  });
+
   it('answers a quick reply and leaves no timer behind', async () => {
     behave = (res) => res.end('quick');
     const reply = await client().get('/quick');

@@ -1,5 +1,16 @@
 import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
+/** How long a whole exchange may take, once it has begun; an upload has longer. */
+export interface ExchangeLimits {
+  replyMs: number;
+  uploadMs: number;
+}
+
+/** Whether a request sends a form (an upload), which may take far longer than a reply. */
+function isUpload(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
 /**
  * Wraps an HTTP adapter so that a request fails when no reply has begun within `limitMs`: the
  * connect limit. Each sign of an upload going out starts the limit again and the first bytes of
@@ -8,11 +19,15 @@ import { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
  *
  * `watchUploads` asks the transport for upload progress. Only XHR reports it as it is; the fetch
  * transport would re-stream the body for it, which drops a form's content type.
+ *
+ * `limits` bound the whole exchange besides: a reply that begins and then stalls fails as a
+ * time-out too once `replyMs` (`uploadMs` for a form) has passed since the request started.
  */
 export function connectLimited(
   adapter: AxiosAdapter,
   limitMs: number,
   watchUploads: boolean,
+  limits?: ExchangeLimits,
 ): AxiosAdapter {
   return async (config) => {
     const controller = new AbortController();
@@ -21,8 +36,16 @@ export function connectLimited(
     outer?.addEventListener?.('abort', forwardAbort);
     if (outer?.aborted) controller.abort();
 
-    let timedOut = false;
+    let timedOut: number | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const overallMs = limits ? (isUpload(config.data) ? limits.uploadMs : limits.replyMs) : null;
+    const overall =
+      overallMs == null
+        ? null
+        : setTimeout(() => {
+            timedOut = overallMs;
+            controller.abort();
+          }, overallMs);
     const stop = () => {
       if (timer != null) clearTimeout(timer);
       timer = null;
@@ -30,7 +53,7 @@ export function connectLimited(
     const arm = () => {
       stop();
       timer = setTimeout(() => {
-        timedOut = true;
+        timedOut = limitMs;
         controller.abort();
       }, limitMs);
     };
@@ -53,12 +76,13 @@ export function connectLimited(
         },
       });
     } catch (error) {
-      if (timedOut) {
-        throw new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED, config);
+      if (timedOut != null) {
+        throw new AxiosError(`timeout of ${timedOut}ms exceeded`, AxiosError.ECONNABORTED, config);
       }
       throw error;
     } finally {
       stop();
+      if (overall != null) clearTimeout(overall);
       outer?.removeEventListener?.('abort', forwardAbort);
     }
   };
