@@ -40,6 +40,7 @@ export function OceanpayPaymentPage({ route, navigation }: AppScreenProps<'Ocean
       titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       url={url}
       shouldStartLoad={_handleNavigation}
+      watched
       onPageStarted={_handlePageStarted}
       onPageFinished={_handlePageFinished}
       swipeNavigation

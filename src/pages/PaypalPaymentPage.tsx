@@ -55,6 +55,7 @@ export function PaypalPaymentPage({ route, navigation }: AppScreenProps<'PaypalP
       titleStyle={{ fontSize: ScreenUtil.sp(57) }}
       url={approvalLink}
       shouldStartLoad={_handleNavigation}
+      watched
       onPageStarted={_handlePageStarted}
       onPageFinished={_handlePageFinished}
       swipeNavigation

@@ -9,18 +9,25 @@ import type { AppWebViewProps } from './webviewTypes';
 /** A real frame of the test page (same origin, so the layer can look into it). */
 let frame: HTMLIFrameElement;
 
-function open(rule = jest.fn((unusedUrl: string) => true), url = 'https://shop.test/') {
+function open(
+  rule = jest.fn((unusedUrl: string) => true),
+  url = 'https://shop.test/',
+  { watched = true, navigation = false } = {},
+) {
   const props = {
     url,
     shouldStartLoad: rule,
     onPageStarted: jest.fn(),
     onPageFinished: jest.fn(),
     onShareMessage: jest.fn(),
+    watched,
   } satisfies AppWebViewProps;
   render(<AppWebView {...props} testID="web" />, {
     createNodeMock: () => {
       frame = document.createElement('iframe');
       document.body.appendChild(frame);
+      // A browser with the Navigation API reports every navigation the page starts.
+      if (navigation) Object.assign(frame.contentWindow as object, { navigation: new EventTarget() });
       return frame;
     },
   });
@@ -61,6 +68,44 @@ describe('the web view in a browser', () => {
     expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
     expect(flags.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
     expect(host.props.src).toBe('https://shop.test/');
+  });
+
+  it('keeps the app origin only for a watched page', () => {
+    const flagsOf = (watched: boolean) => {
+      const { host } = open(undefined, undefined, { watched });
+      const flags = String(host.props.sandbox).split(' ');
+      document.body.innerHTML = '';
+      return flags;
+    };
+    expect(flagsOf(true)).toContain('allow-same-origin');
+    expect(flagsOf(false)).not.toContain('allow-same-origin');
+  });
+
+  it('leaves a page it does not watch to itself: no rule, no channel, its first address reported', () => {
+    const rule = jest.fn(() => true);
+    const { props, page } = open(rule, undefined, { watched: false });
+    expect(page.share).toBeUndefined();
+    expect(follow(page, 'https://shop.test/next')).toBe(true);
+    expect(rule).not.toHaveBeenCalled();
+    expect(props.onPageFinished).toHaveBeenCalledWith('https://shop.test/');
+  });
+
+  it('asks the rule for navigations a script starts, where the browser reports them', () => {
+    const rule = jest.fn((url: string) => !url.startsWith('myapp:'));
+    const { page } = open(rule, undefined, { navigation: true });
+    const navigate = (url: string) => {
+      const event = Object.assign(new Event('navigate', { cancelable: true }), {
+        destination: { url },
+      });
+      (page as unknown as { navigation: EventTarget }).navigation.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(navigate('myapp://checkout/finished?rid=O1')).toBe(true);
+    expect(navigate('https://shop.test/checkout/success')).toBe(false);
+    expect(rule.mock.calls.map(([url]) => url)).toEqual([
+      'myapp://checkout/finished?rid=O1',
+      'https://shop.test/checkout/success',
+    ]);
   });
 
   it('opens an address of another scheme as a blank page', () => {

@@ -23,11 +23,24 @@ function readableWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+/** The part of the browser's Navigation API that the frame listens to. */
+interface NavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+}
+
+/** The frame's navigation object where the browser has the Navigation API. */
+function navigationOf(inner: Window): EventTarget | null {
+  const navigation = (inner as unknown as { navigation?: unknown }).navigation;
+  return navigation instanceof EventTarget ? navigation : null;
+}
+
 /**
  * The web view in a browser: the page in a frame. The browser lets the app see into a page of its
- * own origin only, so the navigation rule, the page-started report and the "share" channel reach
- * those pages; a page of another origin is shown, reported when it has loaded, and otherwise left
- * to itself.
+ * own origin only, and only a `watched` page keeps that origin: the navigation rule, the
+ * page-started report and the "share" channel reach those pages. Any other page is shown,
+ * reported when it has loaded, and otherwise left to itself in a sandbox of its own, where it can
+ * neither read the app's storage nor reach its screen; the sandbox also keeps it from opening
+ * another app's scheme or moving the app's tab.
  */
 export function AppWebView({
   url,
@@ -35,6 +48,7 @@ export function AppWebView({
   onPageStarted,
   onPageFinished,
   onShareMessage,
+  watched = false,
   style,
   testID,
 }: AppWebViewProps) {
@@ -64,6 +78,22 @@ export function AppWebView({
       }
       leavingFor.current = address;
     };
+    // Script navigations and redirects that a script starts are seen where the browser reports
+    // every navigation the page starts; elsewhere, followed links and sent forms.
+    const navigation = navigationOf(inner);
+    if (navigation) {
+      navigation.addEventListener('navigate', (event) => {
+        ask((event as NavigateEvent).destination.url, event);
+      });
+    } else {
+      _watchClicksAndForms(doc, ask);
+    }
+    inner.addEventListener('beforeunload', () => {
+      handlers.current.onPageStarted?.(leavingFor.current ?? inner.location.href);
+    });
+  };
+
+  const _watchClicksAndForms = (doc: Document, ask: (address: string, event: Event) => void) => {
     doc.addEventListener(
       'click',
       (event) => {
@@ -81,13 +111,10 @@ export function AppWebView({
       },
       true,
     );
-    inner.addEventListener('beforeunload', () => {
-      handlers.current.onPageStarted?.(leavingFor.current ?? inner.location.href);
-    });
   };
 
   const _handleLoad = () => {
-    const inner = readableWindow(frame.current);
+    const inner = watched ? readableWindow(frame.current) : null;
     const address = inner?.location.href ?? leavingFor.current ?? url;
     leavingFor.current = null;
     handlers.current.onPageFinished?.(address);
@@ -100,7 +127,7 @@ export function AppWebView({
         ref={frame}
         src={firstAddressOf(url)}
         onLoad={_handleLoad}
-        sandbox={FRAME_SANDBOX}
+        sandbox={watched ? WATCHED_FRAME_SANDBOX : FRAME_SANDBOX}
         style={frameStyle}
         title={url}
       />
@@ -110,10 +137,12 @@ export function AppWebView({
 
 /**
  * Scripts, forms and pop-ups run; top navigation never does, so no page can move the app's own tab
- * away. Same-origin stays, so the rule and the "share" channel reach a page of the app's origin;
- * other origins are kept apart by the browser anyway.
+ * away. Without same-origin the page has an origin of its own, even when served from the app's.
  */
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/** A watched page keeps its origin, so the rule and the "share" channel reach it. */
+const WATCHED_FRAME_SANDBOX = `${FRAME_SANDBOX} allow-same-origin`;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 

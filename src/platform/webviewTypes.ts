@@ -15,6 +15,13 @@ export interface AppWebViewProps {
   onPageFinished?: (url: string) => void;
   /** A message the page's script sent with `share.postMessage(text)`. */
   onShareMessage?: (message: string) => void;
+  /**
+   * The page is one the app must watch to the end (the payment pages). In the browser only such a
+   * page keeps the app's origin, which the app needs to see its navigations; every other page runs
+   * in a sandbox of its own, out of reach of the app's storage and screen. Phones see every page's
+   * navigations either way.
+   */
+  watched?: boolean;
   /** Swiping from the edge goes back or forward in the page's history (iOS); off unless given. */
   swipeNavigation?: boolean;
   style?: StyleProp<ViewStyle>;

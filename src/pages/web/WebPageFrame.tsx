@@ -20,6 +20,8 @@ export interface WebPageFrameProps {
   onPageFinished: (address: string) => void;
   /** Back and forward by a swipe at the page's edges where the platform has it. */
   swipeNavigation?: boolean;
+  /** A payment page, which the app watches to its end (see `AppWebView`). */
+  watched?: boolean;
 }
 
 /**
@@ -35,6 +37,7 @@ export function WebPageFrame({
   onPageStarted,
   onPageFinished,
   swipeNavigation = false,
+  watched = false,
 }: WebPageFrameProps) {
   const [isLoading, setIsLoading] = useState(true);
 
@@ -65,6 +68,7 @@ export function WebPageFrame({
           onPageFinished={_handlePageFinished}
           onShareMessage={_handleShareMessage}
           swipeNavigation={swipeNavigation}
+          watched={watched}
           style={styles.body}
         />
         {isLoading ? (
