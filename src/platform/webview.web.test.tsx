@@ -27,7 +27,8 @@ function open(
       frame = document.createElement('iframe');
       document.body.appendChild(frame);
       // A browser with the Navigation API reports every navigation the page starts.
-      if (navigation) Object.assign(frame.contentWindow as object, { navigation: new EventTarget() });
+      if (navigation)
+        Object.assign(frame.contentWindow as object, { navigation: new EventTarget() });
       return frame;
     },
   });

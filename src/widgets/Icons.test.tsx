@@ -1,3 +1,4 @@
+import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -6,24 +7,30 @@ import { StyleSheet } from 'react-native';
 
 import { BOXICONS_FAMILY } from '@/platform/fonts';
 
+import { readFontTables } from '@test/fontTables';
+
 import { BOXICON_GLYPHS, BoxIcon, type BoxIconCode } from './Icons';
 
-const root = join(__dirname, '..', '..');
-const boxicons = join(root, 'node_modules', 'boxicons');
-
-// Class name -> code point, as the installed font's stylesheet defines them.
-const cssGlyphs = new Map(
-  [
-    ...readFileSync(join(boxicons, 'css', 'boxicons.css'), 'utf8').matchAll(
-      /\.(bx[sl]?-[a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)"/g,
-    ),
-  ].map(([, name, hex]) => [name, parseInt(hex, 16)]),
-);
+const fontFile = readFileSync(join(__dirname, '..', '..', 'assets', 'fonts', 'boxicons.ttf'));
+const font = readFontTables(fontFile);
 
 describe('BoxIcons glyphs', () => {
-  it('ships the same font file the stylesheet describes', () => {
-    const shipped = readFileSync(join(root, 'assets', 'fonts', 'boxicons.ttf'));
-    expect(shipped.equals(readFileSync(join(boxicons, 'fonts', 'boxicons.ttf')))).toBe(true);
+  it('ships the font the glyph map was read from', () => {
+    // The font names no glyphs (its post table is version 3), so the class
+    // names in BOXICON_GLYPHS come from BoxIcons 2.1.4's stylesheet for this
+    // very file: another build may number its glyphs otherwise, so a new font
+    // needs the map checked again before this digest changes.
+    expect(createHash('sha256').update(fontFile).digest('hex')).toBe(
+      '47509a2dd79b019b0b914eed0ba4120748124889467a30a51f095c7adb41dc06',
+    );
+  });
+
+  it('draws every icon with a glyph of its own', () => {
+    const outlines = Object.values(BOXICON_GLYPHS).map(({ glyph }) =>
+      font.outline(font.glyphIndex.get(glyph) ?? 0).toString('hex'),
+    );
+    expect(outlines).not.toContain('');
+    expect(new Set(outlines).size).toBe(outlines.length);
   });
 
   const rows: [BoxIconCode, string, string][] = [
@@ -85,7 +92,9 @@ describe('BoxIcons glyphs', () => {
   )('$hex is $name ($meaning)', ({ code, name }) => {
     const entry = BOXICON_GLYPHS[code];
     expect(entry.name).toBe(name);
-    expect(cssGlyphs.get(name)).toBe(entry.glyph);
+    const glyph = font.glyphIndex.get(entry.glyph);
+    expect(glyph).toBeGreaterThan(0);
+    expect(font.outline(glyph!).length).toBeGreaterThan(0);
   });
 
   it('draws the glyph in the BoxIcons font at the given size and colour', () => {

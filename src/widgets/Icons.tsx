@@ -7,8 +7,9 @@ import { BOXICONS_FAMILY } from '@/platform/fonts';
  * The app's BoxIcons glyphs, keyed by the code points the design uses. Those
  * code points number each icon family of the font by sorted class name
  * (solid from 0xE7D9, regular from 0xEA6B, logos from 0xED59), which is not
- * the numbering of the installed font, so each maps to its class name and
- * that class's code point in node_modules/boxicons/css/boxicons.css.
+ * the numbering of the shipped font (assets/fonts/boxicons.ttf, BoxIcons
+ * 2.1.4), so each maps to its class name and that class's code point in the
+ * font as BoxIcons' stylesheet numbers it.
  */
 export const BOXICON_GLYPHS = {
   0xe877: { name: 'bxs-chevron-left', glyph: 0xed38 },
