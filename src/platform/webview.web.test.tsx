@@ -83,7 +83,7 @@ describe('the web view in a browser', () => {
   });
 
   it('leaves a page it does not watch to itself: no rule, no channel, its first address reported', () => {
-    const rule = jest.fn(() => true);
+    const rule = jest.fn((unusedUrl: string) => true);
     const { props, page } = open(rule, undefined, { watched: false });
     expect(page.share).toBeUndefined();
     expect(follow(page, 'https://shop.test/next')).toBe(true);
