@@ -15,6 +15,7 @@ import { AppColors } from '@/config/colors';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { TextLimits } from '@/helpers/textLimits';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
@@ -223,6 +224,7 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
           accessibilityLabel={label}
           value={texts[field]}
           onChangeText={(text) => _handleChange(field, text)}
+          maxLength={TextLimits.addressField}
           returnKeyType={last ? 'done' : 'next'}
           submitBehavior={last ? 'blurAndSubmit' : 'submit'}
           onSubmitEditing={() => _focusNext(field)}

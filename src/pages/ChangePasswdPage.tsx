@@ -14,6 +14,7 @@ import {
   bindField,
   checkFields,
   hasErrors,
+  notEmpty,
   showFailure,
   type FieldErrors,
 } from './account/accountForms';
@@ -60,7 +61,10 @@ export function ChangePasswdPage() {
   };
 
   const _handleTapSubmit = () => {
-    const check = [atLeast(PASSWORD_MIN_LENGTH, _zq.passwordEmptyErrorMsg)];
+    const check = [
+      notEmpty(_zq.passwordEmptyErrorMsg),
+      atLeast(PASSWORD_MIN_LENGTH, _zq.passwordEmptyErrorMsg),
+    ];
     const found = checkFields(values, { newPasswd: check, confirmPasswd: check });
     setErrors(found);
     if (!hasErrors(found)) void _handleSubmitAction(values);

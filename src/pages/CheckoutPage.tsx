@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { TextLimits } from '@/helpers/textLimits';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Cart } from '@/models/Cart';
 import { num } from '@/models/json';
@@ -71,7 +72,7 @@ export function CheckoutPage() {
       <View testID="checkoutAddress" style={[styles.block, block]}>
         <SectionHeader
           title={_zq.addYourShippingAddress}
-          actionText={`+ ${_zq.add}`}
+          actionText={_zq.add}
           onAction={() => void state._handleChooseAddress()}
         />
         <View style={[styles.divider, { marginVertical: ScreenUtil.h(20) }]} />
@@ -148,6 +149,7 @@ export function CheckoutPage() {
       <TextInput
         value={state.remark}
         onChangeText={state.setRemark}
+        maxLength={TextLimits.remark}
         placeholder={_zq.orderRemark}
         placeholderTextColor={AppColors.secondaryText}
         multiline

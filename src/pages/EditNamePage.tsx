@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { TextLimits } from '@/helpers/textLimits';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
@@ -83,6 +84,7 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
       <FormTextField
         label={_zq.username}
         hint={_zq.usernamePlaceHolder}
+        maxLength={TextLimits.name}
         prefix={
           <MaterialIcon
             name="person"

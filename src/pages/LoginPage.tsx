@@ -6,6 +6,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { TextLimits } from '@/helpers/textLimits';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
@@ -157,6 +158,7 @@ export function LoginPage() {
           hint={_zq.usernamePlaceHolder}
           icon={0xed2e}
           {...field('username')}
+          maxLength={TextLimits.name}
           onSubmitEditing={() => registerRefs.facebook.current?.focus()}
         />
         <FormTextField

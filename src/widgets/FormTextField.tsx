@@ -31,6 +31,8 @@ export interface FormTextFieldProps {
   inputRef?: Ref<TextInput>;
   autoComplete?: TextInputProps['autoComplete'];
   keyboardType?: TextInputProps['keyboardType'];
+  /** The longest text the field takes. */
+  maxLength?: number;
 }
 
 /** One input of a form: caption, prefix glyph, the input over a grey line, its check message. */
@@ -49,6 +51,7 @@ export function FormTextField({
   inputRef,
   autoComplete,
   keyboardType,
+  maxLength,
 }: FormTextFieldProps) {
   const theme = useAppTheme();
   const fontSize = ScreenUtil.sp(44);
@@ -87,6 +90,7 @@ export function FormTextField({
           autoFocus={autoFocus}
           autoComplete={autoComplete}
           keyboardType={keyboardType}
+          maxLength={maxLength}
           returnKeyType={returnKeyType}
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmitEditing}

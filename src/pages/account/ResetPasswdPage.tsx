@@ -114,7 +114,10 @@ export function ResetPasswdPage() {
   };
 
   const _handleTapReset = () => {
-    const passwordCheck = [atLeast(NEW_PASSWORD_MIN_LENGTH, 'Password at least 8 characters')];
+    const passwordCheck = [
+      notEmpty('Password at least 8 characters'),
+      atLeast(NEW_PASSWORD_MIN_LENGTH, 'Password at least 8 characters'),
+    ];
     const found = checkFields(values, {
       email: [notEmpty("Your Email isn't empty!")],
       verifyCode: [notEmpty("Your verify code isn't empty!")],

@@ -30,8 +30,11 @@ describe('checkFields', () => {
       name: 'short',
       password: 'password short',
     });
-    // A blank counts as a character, as the checks say.
-    expect(checkFields({ name: '   ', password: '      ', free: '' }, checks)).toEqual({});
+    // Blanks alone are empty; in a longer value a blank counts as a character.
+    expect(checkFields({ name: '   ', password: '      ', free: '' }, checks)).toEqual({
+      name: 'empty',
+    });
+    expect(checkFields({ name: 'a b', password: '12 456', free: '' }, checks)).toEqual({});
   });
 });
 

@@ -17,10 +17,11 @@ export type FieldCheck = (value: string) => string | null;
 /** The message of each failing field; a passing field has none. */
 export type FieldErrors<Field extends string> = Partial<Record<Field, string>>;
 
+/** Fails an empty value; blanks alone are empty too. */
 export const notEmpty =
   (message: string): FieldCheck =>
   (value) =>
-    value === '' ? message : null;
+    value.trim() === '' ? message : null;
 
 export const atLeast =
   (length: number, message: string): FieldCheck =>

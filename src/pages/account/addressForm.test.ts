@@ -24,7 +24,8 @@ describe('address form rules', () => {
   it.each([
     ['first_name', '', 'firstNameErrorMsg'],
     ['first_name', 'A', null],
-    ['first_name', '   ', null],
+    ['first_name', '   ', 'firstNameErrorMsg'],
+    ['city', ' \t ', 'cityErrorMsg'],
     ['mobile', '', 'phoneErrorMsg'],
     ['city', '', 'cityErrorMsg'],
     ['street_address', '', 'addressLine1ErrorMsg'],

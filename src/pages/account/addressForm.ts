@@ -44,10 +44,10 @@ export const ADDRESS_FIELD_RULES: Readonly<Record<AddressField, FieldRule>> = {
 export const emptyAddressTexts = (): AddressTexts =>
   Object.fromEntries(ADDRESS_FIELDS.map((key) => [key, ''])) as AddressTexts;
 
-/** The message key a field's text fails with; only empty text fails, blanks and one letter pass. */
+/** The message key a field's text fails with; only empty text (or blanks alone) fails. */
 export function fieldError(field: AddressField, text: string): AccessorKey | null {
   const { emptyMessage } = ADDRESS_FIELD_RULES[field];
-  return emptyMessage != null && text === '' ? emptyMessage : null;
+  return emptyMessage != null && text.trim() === '' ? emptyMessage : null;
 }
 
 /** The failing fields of the form and their messages. */

@@ -163,7 +163,10 @@ export function useLoginPageState() {
   const _handleTapLogin = () => {
     const errors = checkFields(loginValues, {
       account: [notEmpty(_zq.accountEmptyErrorMsg)],
-      password: [atLeast(PASSWORD_MIN_LENGTH, _zq.passwordEmptyErrorMsg)],
+      password: [
+        notEmpty(_zq.passwordEmptyErrorMsg),
+        atLeast(PASSWORD_MIN_LENGTH, _zq.passwordEmptyErrorMsg),
+      ],
     });
     setLoginErrors(errors);
     if (hasErrors(errors)) return;
@@ -175,7 +178,10 @@ export function useLoginPageState() {
       Toast.show(_zq.chooseYourCountry, { gravity: 'center', duration: 'short' });
       return;
     }
-    const passwordChecks = [atLeast(PASSWORD_MIN_LENGTH, _zq.passwordEmptyErrorMsg)];
+    const passwordChecks = [
+      notEmpty(_zq.passwordEmptyErrorMsg),
+      atLeast(PASSWORD_MIN_LENGTH, _zq.passwordEmptyErrorMsg),
+    ];
     const errors = checkFields(registerValues, {
       account: [notEmpty(_zq.emailEmptyErrorMsg)],
       username: [notEmpty(_zq.usernameEmptyErrorMsg)],
