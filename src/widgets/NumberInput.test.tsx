@@ -8,7 +8,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const onChanged = jest.fn();
 
-function stepper(props: { initialValue?: string; minValue?: number; disabled?: boolean } = {}) {
+function stepper(
+  props: { initialValue?: string; minValue?: number; maxValue?: number; disabled?: boolean } = {},
+) {
   return (
     <NumberInput
       height={30}
@@ -16,6 +18,7 @@ function stepper(props: { initialValue?: string; minValue?: number; disabled?: b
       buttonWidth={40}
       initialValue={props.initialValue ?? '1'}
       minValue={props.minValue ?? 0}
+      maxValue={props.maxValue}
       disabled={props.disabled}
       onChanged={onChanged}
     />
@@ -26,14 +29,16 @@ const field = () => screen.getByTestId('number-input-field');
 const tap = (label: 'minus' | 'plus') => fireEvent.press(screen.getByLabelText(label));
 const type = (text: string) => fireEvent.changeText(field(), text);
 const done = () => fireEvent(field(), 'submitEditing');
+const leave = () => fireEvent(field(), 'blur');
 
 beforeEach(() => onChanged.mockClear());
 
 describe('NumberInput', () => {
-  type Action = 'minus' | 'plus' | 'done' | `type ${string}`;
+  type Action = 'minus' | 'plus' | 'done' | 'leave' | `type ${string}`;
   const run = (action: Action) => {
     if (action === 'minus' || action === 'plus') tap(action);
     else if (action === 'done') done();
+    else if (action === 'leave') leave();
     else type(action.slice(5));
   };
 
@@ -43,7 +48,12 @@ describe('NumberInput', () => {
     ['minus at the lower bound reports it again', '1', 1, ['minus'], '1', [1]],
     ['minus at a typed 0 under bound 1', '1', 1, ['type 0', 'minus'], '0', []],
     ['plus counts on from typing never confirmed', '1', 0, ['type 7', 'plus'], '8', [8]],
-    ['plus has no upper bound', '999', 0, ['plus', 'plus'], '1001', [1000, 1001]],
+    ['plus counts on past a thousand', '999', 0, ['plus', 'plus'], '1001', [1000, 1001]],
+    ['a typed number left counts like Done', '2', 0, ['type 5', 'leave'], '5', [5]],
+    ['Done and then leaving reports once', '2', 0, ['type 5', 'done', 'leave'], '5', [5]],
+    ['leaving the number it had reports nothing', '3', 0, ['type 3', 'leave'], '3', []],
+    ['leaving letters reports nothing', '1', 0, ['type 7abc', 'leave'], '7abc', []],
+    ['a typed number far too large is cut', '1', 0, ['type 99999999999', 'done'], '9999', [9999]],
     ['plain typing reports nothing', '1', 0, ['type 25'], '25', []],
     ['Done reports the typed number', '1', 0, ['type 25', 'done'], '25', [25]],
     ['Done reads blanks and a sign', '1', 0, ['type  +4 ', 'done'], ' +4 ', [4]],
@@ -56,6 +66,16 @@ describe('NumberInput', () => {
     actions.forEach(run);
     expect(field().props.value).toBe(text);
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(reported);
+  });
+
+  it('never reports more than the stock, by steps or typing', () => {
+    render(stepper({ initialValue: '4', maxValue: 5 }));
+    tap('plus');
+    tap('plus');
+    type('60');
+    leave();
+    expect(onChanged.mock.calls.map(([value]) => value)).toEqual([5, 5]);
+    expect(field().props.value).toBe('5');
   });
 
   it('with allowTypedZero reports a typed 0, and still raises a negative to the bound', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -6,7 +6,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
 import { MaterialIcon } from './Icons';
-import { doneValue, readWholeNumber, stepValue } from './numberInputRules';
+import { doneValue, MAX_QUANTITY, readWholeNumber, stepValue } from './numberInputRules';
 
 export interface NumberInputProps {
   /** Height of the stepper; logical pixels unless `sizeUnit` is 'design'. */
@@ -24,7 +24,15 @@ export interface NumberInputProps {
   initialValue: string;
   /** The lowest value a step or a typed number reports (0 in the SKU chooser, 1 in the cart). */
   minValue: number;
-  /** The new whole value, after every accepted step and after the keyboard's Done action. */
+  /**
+   * The highest value a step or a typed number reports: the SKU's stock where the caller knows
+   * it; `MAX_QUANTITY` otherwise.
+   */
+  maxValue?: number;
+  /**
+   * The new whole value, after every accepted step and after the keyboard's Done action, or when
+   * the field loses focus holding a whole number other than the one last reported.
+   */
   onChanged: (value: number) => void;
   /** Steps and typing do nothing (a SKU without stock). */
   disabled?: boolean;
@@ -46,12 +54,15 @@ export function NumberInput({
   sizeUnit = 'px',
   initialValue,
   minValue,
+  maxValue = MAX_QUANTITY,
   onChanged,
   disabled = false,
   allowTypedZero = false,
 }: NumberInputProps) {
   // The field's text; the caller's later initialValue does not replace it.
   const [text, setText] = useState(initialValue);
+  // What the caller last learnt, so that leaving the field after Done reports nothing twice.
+  const reported = useRef(readWholeNumber(initialValue));
 
   const boxHeight = sizeUnit === 'design' ? ScreenUtil.h(height) : height;
   const fieldWidth = sizeUnit === 'design' ? ScreenUtil.w(width) : width;
@@ -59,9 +70,10 @@ export function NumberInput({
   const color = disabled ? AppColors.black12 : AppColors.darkText;
 
   const _handleStep = (plus: boolean) => {
-    const value = stepValue(text, plus, minValue, disabled);
+    const value = stepValue(text, plus, minValue, disabled, maxValue);
     if (value === null) return;
     setText(String(value));
+    reported.current = value;
     onChanged(value);
   };
 
@@ -70,11 +82,20 @@ export function NumberInput({
     const value =
       allowTypedZero && !disabled && readWholeNumber(text) === 0
         ? 0
-        : doneValue(text, minValue, disabled);
+        : doneValue(text, minValue, disabled, maxValue);
     if (value === null) return;
-    // A number below the lower bound was raised to it: show what was reported.
+    // A number outside the bounds was brought within them: show what was reported.
     if (value !== Number(text.trim())) setText(String(value));
+    reported.current = value;
     onChanged(value);
+  };
+
+  // A whole number typed and left (a tap on Checkout or Submit with the keyboard still up) counts
+  // as if Done had been pressed; anything else stays as typed, as Done would leave it.
+  const _handleBlur = () => {
+    const typed = readWholeNumber(text);
+    if (typed === null || typed === reported.current) return;
+    _onChangedEvent();
   };
 
   const _customIconButton = (plus: boolean) => (
@@ -97,6 +118,7 @@ export function NumberInput({
         value={text}
         onChangeText={setText}
         onSubmitEditing={_onChangedEvent}
+        onBlur={_handleBlur}
         editable={!disabled}
         keyboardType="number-pad"
         returnKeyType="done"

@@ -1,4 +1,4 @@
-import { doneValue, readWholeNumber, stepValue } from './numberInputRules';
+import { doneValue, MAX_QUANTITY, readWholeNumber, stepValue } from './numberInputRules';
 
 describe('readWholeNumber', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('steps', () => {
     ['0', false, 1, false, null],
     ['5', false, 1, false, 4],
     ['7', true, 0, false, 8],
-    ['999999', true, 0, false, 1000000],
+    ['999999', true, 0, false, MAX_QUANTITY],
     ['3', true, 0, true, null],
     ['3', false, 0, true, null],
     ['', true, 0, false, null],
@@ -38,6 +38,17 @@ describe('steps', () => {
     ['-3', true, 1, false, 1],
   ] as const)('%j plus=%s min=%d disabled=%s -> %s', (text, plus, min, disabled, reported) => {
     expect(stepValue(text, plus, min, disabled)).toBe(reported);
+  });
+
+  it.each([
+    // text, plus, maxValue (the stock), reported
+    ['4', true, 5, 5],
+    ['5', true, 5, null],
+    ['8', true, 5, 5],
+    ['8', false, 5, 5],
+    ['5', false, 5, 4],
+  ] as const)('%j plus=%s within a stock of %d -> %s', (text, plus, max, reported) => {
+    expect(stepValue(text, plus, 0, false, max)).toBe(reported);
   });
 });
 
@@ -53,5 +64,14 @@ describe('Done', () => {
     ['7abc', 0, false, null],
   ] as const)('%j min=%d disabled=%s -> %s', (text, min, disabled, reported) => {
     expect(doneValue(text, min, disabled)).toBe(reported);
+  });
+
+  it.each([
+    ['99999999999', 1, 12, 12],
+    ['12', 1, 12, 12],
+    ['3', 1, 12, 3],
+    ['50000', 0, undefined, MAX_QUANTITY],
+  ] as const)('%j min=%d within %p -> %s', (text, min, max, reported) => {
+    expect(doneValue(text, min, false, max)).toBe(reported);
   });
 });

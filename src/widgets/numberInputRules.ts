@@ -6,6 +6,12 @@
 const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
 /**
+ * The most a stepper takes when the caller knows no stock: no shopper orders more of one SKU in
+ * one go, and a larger number is a slip of the finger.
+ */
+export const MAX_QUANTITY = 9999;
+
+/**
  * The text read as a whole number: an optional sign and decimal digits, blanks around them allowed.
  * Anything else (empty text, letters, a fraction, a number too large to count in) gives null.
  */
@@ -23,22 +29,30 @@ export function stepValue(
   plus: boolean,
   minValue: number,
   disabled: boolean,
+  maxValue: number = MAX_QUANTITY,
 ): number | null {
   if (disabled) return null;
   const n = readWholeNumber(text);
   if (n === null) return null;
   if (!plus && n === 0) return null;
-  // Plus has no upper bound; neither step reports a quantity below the lower bound.
-  return Math.max(plus ? n + 1 : n - 1, minValue);
+  if (plus && n >= maxValue) return n > maxValue ? maxValue : null;
+  // Neither step reports a quantity below the lower bound or above the upper one.
+  return Math.min(Math.max(plus ? n + 1 : n - 1, minValue), maxValue);
 }
 
 /**
  * The value the Done action reports, or null when it reports nothing. A disabled stepper takes no
- * typed quantity, and a typed number below the lower bound is raised to it, as a step would do.
+ * typed quantity; a typed number below the lower bound is raised to it, as a step would do, and
+ * one above the upper bound (the stock) is lowered to it.
  */
-export function doneValue(text: string, minValue: number, disabled: boolean): number | null {
+export function doneValue(
+  text: string,
+  minValue: number,
+  disabled: boolean,
+  maxValue: number = MAX_QUANTITY,
+): number | null {
   if (disabled) return null;
   const n = readWholeNumber(text);
   if (n === null) return null;
-  return Math.max(n, minValue);
+  return Math.min(Math.max(n, minValue), Math.max(maxValue, minValue));
 }

@@ -10,12 +10,19 @@ import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
 import type { Currency } from '@/models/Currency';
+import { num } from '@/models/json';
 import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NumberInput } from '@/widgets/NumberInput';
 import { squarePlaceholder } from '@/widgets/placeholders';
 
 import { linePrice } from './cartPricing';
+
+/** The most of a line's SKU the stepper takes: its stock when the server sent one. */
+function stockOf(item: CartItem): number | undefined {
+  const stock = num(item.inventory);
+  return Number.isSafeInteger(stock) && stock > 0 ? stock : undefined;
+}
 
 /** The longest SKU description a line shows. */
 const MODE_LENGTH = 16;
@@ -103,6 +110,7 @@ function CartRowView({
             buttonWidth={40}
             initialValue={quantity}
             minValue={1}
+            maxValue={stockOf(item)}
             allowTypedZero
             onChanged={(value) => onQuantityChanged(cart, item, value)}
           />

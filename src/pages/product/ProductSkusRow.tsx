@@ -68,6 +68,7 @@ export const ProductSkusRow = memo(function ProductSkusRow({
           buttonWidth={40}
           initialValue={String(quantity)}
           minValue={0}
+          maxValue={inventory}
           disabled={greyed}
           onChanged={(value) => onQuantity(value, idx1)}
         />
