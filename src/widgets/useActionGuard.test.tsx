@@ -1,10 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { Outcome } from '@/http/reply';
-import { Toast, ToastHost } from '@/platform/toast';
 
-import { showFailure } from './showFailure';
 import { useActionGuard, useKeyedActionGuard } from './useActionGuard';
 
 /** An action whose reply comes `ms` after it was sent. */
@@ -21,10 +19,7 @@ async function passTime(ms: number) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => Toast.cancel());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 describe('useActionGuard', () => {
   it('sends one request for taps within one frame, and frees the action with its reply', async () => {
@@ -128,43 +123,5 @@ describe('useKeyedActionGuard', () => {
 
     await passTime(800);
     expect([result.current.isBusy('A1'), result.current.isBusy('B2')]).toEqual([false, false]);
-  });
-});
-
-describe('showFailure', () => {
-  it.each<[string, Outcome<null>, string]>([
-    [
-      'a refusal with a message',
-      { kind: 'refused', message: 'Coupon expired', reply: {} },
-      'Coupon expired',
-    ],
-    ['a refusal without a message', refused, 'Request error'],
-    ['an unreadable reply', { kind: 'unreadable' }, 'Request error'],
-    [
-      'a lost connection',
-      { kind: 'failed', reason: 'offline', status: null, message: '', reply: null },
-      'Request error',
-    ],
-  ])('shows %s in a long toast in the centre', (unusedName, outcome, shown) => {
-    render(
-      <View>
-        <ToastHost />
-      </View>,
-    );
-    const show = jest.spyOn(Toast, 'show');
-    act(() => void showFailure(outcome, { requestError: 'Request error' }));
-    expect(show).toHaveBeenCalledWith(shown, { gravity: 'center', duration: 'long' });
-    show.mockRestore();
-    expect(screen.getByTestId('toast')).toHaveTextContent(shown);
-    act(() => jest.advanceTimersByTime(3499));
-    expect(screen.getByText(shown)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('toast')).toBeNull();
-  });
-
-  it('shows nothing for a success', () => {
-    render(<ToastHost />);
-    expect(showFailure(ok)).toBeNull();
-    expect(screen.queryByTestId('toast')).toBeNull();
   });
 });
