@@ -63,6 +63,46 @@ describe('locale resolution', () => {
     },
   );
 
+  it.each([
+    [
+      'en_US',
+      [
+        'Request error',
+        'Try again',
+        'Please pull down refresh',
+        'Upload failed, please try again later.',
+        'Download failed, please try again later.',
+      ],
+    ],
+    [
+      'zh_CN',
+      ['请求出错', '重试', '请下拉刷新', '上传失败，请稍后再试。', '下载失败，请稍后再试。'],
+    ],
+    [
+      'zh_Hant',
+      ['請求出錯', '重試', '請下拉刷新', '上傳失敗，請稍後再試。', '下載失敗，請稍後再試。'],
+    ],
+    [
+      'fr_FR',
+      [
+        'Request error',
+        'Try again',
+        'Please pull down refresh',
+        'Upload failed, please try again later.',
+        'Download failed, please try again later.',
+      ],
+    ],
+  ])('%s gives the failure and retry texts the app adds', async (stored, texts) => {
+    const zq = await loadStored(stored);
+    expect([
+      zq.requestError,
+      zq.tryAgain,
+      zq.pullDownRefresh,
+      zq.uploadFailed,
+      zq.downloadFailed,
+    ]).toEqual(texts);
+  });
+
   it('keeps the zh_Hant texts that are written in simplified characters', async () => {
     const zq = await loadStored('zh_Hant');
     expect(zq.phoneErrorMsg).toBe('電話號碼必须5-30数字.');
