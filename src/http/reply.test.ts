@@ -13,7 +13,7 @@ import {
 
 const json = (text: string) => parseJson(text) as JsonObject;
 const readName = (reply: JsonObject) => read.text(asObject(reply.data, 'data'), 'name');
-const zq = { requestError: 'Request error' };
+const zq = { requestError: 'Request error', requestTooLarge: 'Too long' };
 
 const refusalEnvelope = json('{"success":false,"status":{"code":401,"message":"Wrong password"}}');
 const serverErrorEnvelope = json('{"success":false,"status":{"code":500,"message":"Busy, later"}}');
@@ -48,6 +48,7 @@ const cases: Case[] = [
   ['HTTP 401 with a message', { error: new ApiError('Request failed with status code 401', { status: 401, data: refusalEnvelope }, 'ERR_BAD_REQUEST') }, failed({ reason: 'httpStatus', status: 401, message: 'Wrong password', reply: refusalEnvelope }), 'Wrong password'],
   ['HTTP 502 with a proxy page', { error: new ApiError('Request failed with status code 502', { status: 502, data: '<html>Bad Gateway</html>' }, 'ERR_BAD_RESPONSE') }, failed({ reason: 'httpStatus', status: 502 }), 'Request error'],
   ['HTTP 500 whose body says yes', { error: new ApiError('Request failed', { status: 500, data: json('{"success":true,"status":{"message":"ok"}}') }) }, failed({ reason: 'httpStatus', status: 500, reply: json('{"success":true,"status":{"message":"ok"}}') }), 'Request error'],
+  ['HTTP 431: a query too long for the server', { error: new ApiError('Request failed with status code 431', { status: 431, data: '' }, 'ERR_BAD_REQUEST') }, failed({ reason: 'httpStatus', status: 431 }), 'Too long'],
   ['a body that is not JSON', { error: new ApiError('The reply is not a JSON object', { status: 200, data: 'OK' }) }, { kind: 'unreadable' }, 'Request error'],
   ['a JSON list for a body', { error: new ApiError('The reply is not a JSON object', { status: 200, data: [] }) }, { kind: 'unreadable' }, 'Request error'],
   ['an error before any request', { error: new Error('No store to upload for') }, failed({ reason: 'unknown' }), 'Request error'],
@@ -91,7 +92,9 @@ describe('failureMessage', () => {
   it('shows the message trimmed, and the localized fixed text otherwise', () => {
     const refusal: Failure = { kind: 'refused', message: ' Sold out \n', reply: {} };
     expect(failureMessage(refusal, zq)).toBe('Sold out');
-    expect(failureMessage({ kind: 'unreadable' }, { requestError: '请求出错' })).toBe('请求出错');
+    expect(failureMessage({ kind: 'unreadable' }, { ...zq, requestError: '请求出错' })).toBe(
+      '请求出错',
+    );
   });
 
   it('defaults to the current language', () => {

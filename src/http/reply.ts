@@ -62,7 +62,7 @@ export type Outcome<T> = ReplyOutcome<T> | TransportFailure;
 export type Failure = Refusal | Unreadable | TransportFailure;
 
 /** The texts a failure message may need; a screen passes its `_zq`. */
-export type FailureTexts = Pick<AppLocalizations, 'requestError'>;
+export type FailureTexts = Pick<AppLocalizations, 'requestError' | 'requestTooLarge'>;
 
 /** The axios codes of a request that got no reply within its limit. */
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -138,11 +138,23 @@ export async function request<T>(
   return readReply(reply, read);
 }
 
+/** Statuses of a request refused for its size (the body, the address, the headers). */
+const TOO_LARGE_STATUSES = new Set([413, 414, 431]);
+
 /**
- * The text a failure shows: the server's message when it sent one that is not blank, otherwise
- * "Request error" in the current language. Never empty.
+ * The text a failure shows: the server's message when it sent one that is not blank; for a
+ * request refused for its size, that it was too long; otherwise "Request error" in the current
+ * language. Never empty.
  */
 export function failureMessage(failure: Failure, zq: FailureTexts = AppLocalizations.of()): string {
   const message = failure.kind === 'unreadable' ? '' : failure.message.trim();
-  return message !== '' ? message : zq.requestError;
+  if (message !== '') return message;
+  if (
+    failure.kind === 'failed' &&
+    failure.status != null &&
+    TOO_LARGE_STATUSES.has(failure.status)
+  ) {
+    return zq.requestTooLarge;
+  }
+  return zq.requestError;
 }

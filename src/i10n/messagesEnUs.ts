@@ -161,6 +161,7 @@ const texts = {
   remark: 'Remark',
   removeOk: 'Remove Ok',
   requestError: 'Request error',
+  requestTooLarge: 'The request is too long: please shorten what you typed.',
   resetPassword: 'Reset Password',
   returns: 'Returns',
   review: 'Review',

@@ -162,6 +162,7 @@ export const messagesZhCn: Catalog = {
   remark: '备注',
   removeOk: '移除成功',
   requestError: '请求出错',
+  requestTooLarge: '请求内容过长，请缩短输入的文字。',
   resetPassword: '重置密码',
   returns: '退货',
   review: '评价',

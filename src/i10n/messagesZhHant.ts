@@ -163,6 +163,7 @@ export const messagesZhHant: Catalog = {
   remark: '備註',
   removeOk: '移除成功',
   requestError: '請求出錯',
+  requestTooLarge: '請求內容過長，請縮短輸入的文字。',
   resetPassword: '重設密碼',
   returns: '退貨',
   review: '評價',
