@@ -30,7 +30,10 @@ describe('showFailure', () => {
   ])('shows %s in a long toast in the centre', (unusedName, outcome, shown) => {
     render(<ToastHost />);
     const show = jest.spyOn(Toast, 'show');
-    act(() => void showFailure(outcome, { requestError: 'Request error', requestTooLarge: 'Too long' }));
+    act(
+      () =>
+        void showFailure(outcome, { requestError: 'Request error', requestTooLarge: 'Too long' }),
+    );
     expect(show).toHaveBeenCalledWith(shown, { gravity: 'center', duration: 'long' });
     show.mockRestore();
     expect(screen.getByTestId('toast')).toHaveTextContent(shown);
