@@ -5,6 +5,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
+import { wholeOf } from '@/helpers/money';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Cart } from '@/models/Cart';
@@ -18,7 +19,6 @@ import { squarePlaceholder } from '@/widgets/placeholders';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { TileNumber } from '@/widgets/TileNumber';
 
-import { wholeOf } from './cart/cartPricing';
 import { useCheckoutPageState } from './checkout/useCheckoutPageState';
 import { ShippingPage } from './ShippingPage';
 

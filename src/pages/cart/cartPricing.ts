@@ -5,17 +5,11 @@
  * same rule. Amounts are in the store's currency; only the display rounds them.
  */
 import { LogUtil, logText } from '@/config/LogUtil';
+import { wholeOf } from '@/helpers/money';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
 import { JsonNumber, num } from '@/models/json';
 import type { Wholesale } from '@/models/Wholesale';
-
-type RecordNumber = JsonNumber | number;
-
-/** A record number taken as a whole number: any fraction is dropped. */
-export function wholeOf(value: RecordNumber | null | undefined): number {
-  return Math.trunc(num(value));
-}
 
 /** The tiers by `max_quantity`, ascending; equal ones keep their order. The list itself is kept. */
 export function tiersByMaxQuantity(tiers: readonly Wholesale[]): Wholesale[] {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
+import { wholeOf } from '@/helpers/money';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
@@ -30,7 +31,6 @@ import {
   moqMessage,
   NO_TOTALS,
   setLineQuantity,
-  wholeOf,
   type CartTotals,
 } from './cartPricing';
 

@@ -3,19 +3,12 @@
  * chosen quantities, the SKU of a row, the unit price of an entry and the running totals.
  * Amounts are in the store's currency; the running total is shown as it comes, but summed exactly.
  */
-import { fractionOf, plus, times, toNumber, ZERO } from '@/helpers/exactDecimal';
+import { exactSum, wholeOf, type MoneyTerm, type RecordNumber } from '@/helpers/money';
 import type { Discount } from '@/models/Discount';
 import { JsonNumber, num } from '@/models/json';
 import type { ModeItem } from '@/models/ModeItem';
 import type { Sku } from '@/models/Sku';
 import type { Wholesale } from '@/models/Wholesale';
-
-type RecordNumber = JsonNumber | number;
-
-/** A record number taken as a whole number: any fraction is dropped. */
-export function wholeOf(value: RecordNumber | null | undefined): number {
-  return Math.trunc(num(value));
-}
 
 /**
  * One chosen quantity: the row (`idx1`, index into the first dimension's options) and, for a
@@ -175,12 +168,6 @@ function unitPriceOf(
   return num(discountActive ? sku.trade_price : sku.price);
 }
 
-/** quantity × unit, exactly; a unit that is not a finite number adds nothing. */
-const lineAmount = (quantity: number, unit: number) =>
-  Number.isFinite(unit) && Number.isFinite(quantity)
-    ? times(fractionOf(quantity), fractionOf(unit))
-    : ZERO;
-
 export interface ChooseResult {
   typeCount: number;
   totalQuantity: number;
@@ -197,16 +184,16 @@ export function caclChooseResult(
 ): ChooseResult {
   const total = buyItems.reduce((sum, item) => sum + item.quantity, 0);
   const active = discountActiveAt(total, rules.timedDiscount, discountActive);
-  let amount = ZERO;
+  const lines: MoneyTerm[] = [];
   for (const item of buyItems) {
     const sku = getCurrentSku(choice, item.idx1, item.idx2);
     if (sku == null) continue;
-    amount = plus(amount, lineAmount(item.quantity, unitPriceOf(sku, total, rules, active)));
+    lines.push({ quantity: item.quantity, unit: unitPriceOf(sku, total, rules, active) });
   }
   return {
     typeCount: buyItems.length,
     totalQuantity: total,
-    totalAmount: toNumber(amount),
+    totalAmount: exactSum(lines),
     discountActive: active,
   };
 }

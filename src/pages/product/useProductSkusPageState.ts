@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
+import { wholeOf } from '@/helpers/money';
 import { Api } from '@/http/Api';
 import { statusMessageOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
@@ -25,7 +26,6 @@ import {
   moqRefusal,
   skuItemsOf,
   tierLimitsOf,
-  wholeOf,
   withQuantity,
   type BuyItem,
   type SkuChoice,
