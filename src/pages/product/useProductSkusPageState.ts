@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
+import { chooserTierLimits, type TierLimits } from '@/helpers/wholesaleTiers';
 import { Api } from '@/http/Api';
 import { statusMessageOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
@@ -25,11 +26,9 @@ import {
   getCurrentSku,
   moqRefusal,
   skuItemsOf,
-  tierLimitsOf,
   withQuantity,
   type BuyItem,
   type SkuChoice,
-  type TierLimits,
 } from './skuPricing';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
@@ -115,7 +114,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
       setProduct(product);
       setTimedDiscount(discount);
       if (discount != null && num(discount.reach_quantity) === -1) setDiscountActive(true);
-      setLimits(tierLimitsOf(product.moq, tiers));
+      setLimits(chooserTierLimits(product.moq, tiers));
       setTierList(tiers);
       return product;
     };
