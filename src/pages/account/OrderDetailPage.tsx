@@ -6,6 +6,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
+import { paymentTypeOf } from '@/helpers/paymentTypes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { num } from '@/models/json';
@@ -98,7 +99,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
             </View>
           ) : null}
         </Pressable>
-        {num(payment.x_type) === 9 ? (
+        {paymentTypeOf(payment.x_type).remittance === 'company' ? (
           <AlertMessage message={_zq.transferAfterMsg} color={theme.primaryColor} />
         ) : null}
       </View>
