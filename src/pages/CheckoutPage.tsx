@@ -34,8 +34,8 @@ export function CheckoutPage() {
   const _zq = AppLocalizations.of();
   const state = useCheckoutPageState();
   const { _orderData } = state;
-  const currency = useDisplayCurrency();
-  const amount = (value: number) => CurrencyHelper.getDisplayAmount(value, currency);
+  const pricing = useDisplayCurrency();
+  const amount = (value: number) => CurrencyHelper.getDisplayAmount(value, pricing);
   const block = {
     marginTop: ScreenUtil.h(24),
     paddingHorizontal: ScreenUtil.w(40),

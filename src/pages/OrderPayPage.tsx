@@ -36,12 +36,12 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
   const { orderToPay, from } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const state = useOrderPayPageState(navigation, orderToPay, from);
   const { _orderPayment, paying } = state;
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
-    CurrencyHelper.getDisplayAmount(value, currency);
+    CurrencyHelper.getDisplayAmount(value, pricing);
 
   const _buildHead = () => (
     <View style={[styles.block, styles.head, { paddingVertical: ScreenUtil.h(50) }]}>

@@ -45,7 +45,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const userNotifier = useNotifier(UserNotifier);
   useNotifier(CartProvider);
   LogUtil.v(`User isLogin >>>>> ${userNotifier.isLogin}`);
@@ -205,7 +205,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
       <ProductSkusRow
         idx1={idx1}
         name={option.name}
-        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, currency)}
+        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, pricing)}
         inventory={inventory}
         greyed={greyed}
         quantity={getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2)}

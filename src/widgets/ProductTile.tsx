@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
@@ -11,7 +11,7 @@ import { ProductBlock } from './ProductBlock';
 /** What every tile is drawn with besides its product: a change redraws every tile. */
 export interface TileContext {
   /** The display currency of the prices. */
-  currency: Currency | null;
+  pricing: DisplayPricing;
   /** The window's width, which the design sizes scale with. */
   width: number;
 }
@@ -23,9 +23,9 @@ export interface ProductTileProps {
 
 /** The grid's tile context, new only when the display currency or the window's width changes. */
 export function useTileContext(): TileContext {
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const { width } = useWindowDimensions();
-  return useMemo(() => ({ currency, width }), [currency, width]);
+  return useMemo(() => ({ pricing, width }), [pricing, width]);
 }
 
 /** A grid's rows are keyed by their product. */

@@ -36,7 +36,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
   const { rid } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const {
     _order,
@@ -49,7 +49,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
   } = useOrderDetailPageState(navigation, rid, _zq);
 
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
-    CurrencyHelper.getDisplayAmount(value, currency);
+    CurrencyHelper.getDisplayAmount(value, pricing);
   const pad = () => ({ paddingHorizontal: ScreenUtil.w(40), paddingVertical: ScreenUtil.h(24) });
   const text = (size: number) => ({ fontSize: ScreenUtil.sp(size) });
 
