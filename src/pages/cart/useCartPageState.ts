@@ -352,10 +352,7 @@ export function useCartPageState() {
       return;
     }
     checkingOut.current = true;
-    const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.items = selectedCarts;
-    order.getOrderData(map);
+    lookup(OrderProvider).setItems(selectedCarts);
     try {
       await pushForResult(navigation, 'CheckoutPage', undefined);
     } finally {

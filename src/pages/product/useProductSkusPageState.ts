@@ -232,10 +232,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
       carts.push(Cart.fromJson(entry));
       LogUtil.v('>>>>>>>>');
     }
-    const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.items = carts;
-    order.getOrderData(map);
+    lookup(OrderProvider).setItems(carts);
     if (!closing.current) {
       navigation.pop();
       navigation.push('CheckoutPage');
