@@ -10,7 +10,7 @@ import { ProductBlock } from './ProductBlock';
 
 /** What every tile is drawn with besides its product: a change redraws every tile. */
 export interface TileContext {
-  /** The display currency of the prices. */
+  /** What the prices are shown with: display currency, store currency, member discount. */
   pricing: DisplayPricing;
   /** The window's width, which the design sizes scale with. */
   width: number;
@@ -21,7 +21,7 @@ export interface ProductTileProps {
   context: TileContext;
 }
 
-/** The grid's tile context, new only when the display currency or the window's width changes. */
+/** The grid's tile context, new only when the prices' pricing or the window's width changes. */
 export function useTileContext(): TileContext {
   const pricing = useDisplayCurrency();
   const { width } = useWindowDimensions();

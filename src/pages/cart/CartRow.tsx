@@ -51,7 +51,7 @@ export interface CartRowProps {
   cart: Cart;
   /** Moves whenever this cart's marks or quantities changed in place: the row then redraws. */
   version: number;
-  /** The display currency and the language: a change of either redraws every row. */
+  /** What the prices are shown with, and the language: a change of either redraws every row. */
   pricing: DisplayPricing;
   locale: string | null;
   onCheckCart: (cart: Cart, value: boolean) => void;

@@ -31,7 +31,7 @@ export interface FeatureHeaderProps {
   width: number;
   /** The loaded language's texts: a new language redraws the header. */
   texts: AppLocalizations;
-  /** The display currency of the best sellers' and sections' prices. */
+  /** What the best sellers' and sections' prices are shown with. */
   pricing: DisplayPricing;
   onCategory: (category: Category) => void;
 }
