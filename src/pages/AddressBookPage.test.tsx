@@ -4,7 +4,7 @@ import { Global } from '@/config/Global';
 import { Address } from '@/models/Address';
 import type { AppScreenProps } from '@/navigation/params';
 import { pushForResult, setPageResult } from '@/navigation/results';
-import { createOrderDraft, OrderProvider } from '@/provider/OrderProvider';
+import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
 
 import { addressesJson } from '@test/addressFixtures';
@@ -104,8 +104,8 @@ describe('AddressBookPage', () => {
 
   it('from the checkout: marks the chosen row; a tap on a mark writes the order and hands it back', async () => {
     const orders = lookup(OrderProvider);
-    const draft = { ...createOrderDraft(), shipping_rid: 'SH1', freight: 6 };
-    orders.orderDraft = draft;
+    orders.chooseShipping('SH1', 6);
+    const draft = orders.orderDraft;
     const heard = jest.fn();
     orders.subscribe(heard);
 

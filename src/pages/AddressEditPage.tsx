@@ -81,11 +81,9 @@ async function refreshPendingAddress(rid: string, reply: JsonObject): Promise<vo
     const fetched = await new Api().get('addresses_get', { queryParameters: { rid } });
     address = successOf(fetched) ? Address.fromJson(fetched.data) : null;
   }
-  if (address == null) return;
-  const draft = orders.orderDraft;
-  if (draft.address_rid !== rid) return;
-  draft.address = address;
-  orders.getOrderData(draft);
+  // Only this address's record, and only while the checkout still holds this address.
+  if (address?.rid !== rid || orders.orderDraft.address_rid !== rid) return;
+  orders.chooseAddress(address);
 }
 
 /**

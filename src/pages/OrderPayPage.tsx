@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
+import { isRemittance } from '@/helpers/paymentTypes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { num } from '@/models/json';
@@ -20,7 +21,7 @@ import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
-import { isRemittance, PAY_TEXTS } from './payment/orderPayment';
+import { PAY_TEXTS } from './payment/orderPayment';
 import { OrderPayRemittanceDialog } from './payment/OrderPayRemittanceDialog';
 import { useOrderPayPageState } from './payment/useOrderPayPageState';
 
@@ -35,12 +36,12 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
   const { orderToPay, from } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const state = useOrderPayPageState(navigation, orderToPay, from);
   const { _orderPayment, paying } = state;
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
-    CurrencyHelper.getDisplayAmount(value, currency);
+    CurrencyHelper.getDisplayAmount(value, pricing);
 
   const _buildHead = () => (
     <View style={[styles.block, styles.head, { paddingVertical: ScreenUtil.h(50) }]}>

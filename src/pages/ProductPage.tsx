@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import type { Currency } from '@/models/Currency';
 import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
@@ -32,7 +32,7 @@ import { useProductPageState } from './product/useProductPageState';
 
 /** What every similar product's tile is drawn with besides its product. */
 interface RecommendTileContext {
-  currency: Currency | null;
+  pricing: DisplayPricing;
   /** The page's width, which the design sizes scale with. */
   width: number;
 }
@@ -95,12 +95,12 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
 
   LogUtil.v(`User isLogin >>>>> ${String(_userNotifier.isLogin)}`);
 
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const pageWidth = ScreenUtil.w(1242);
   const side = ScreenUtil.w(31);
   const tileContext = useMemo<RecommendTileContext>(
-    () => ({ currency, width: pageWidth }),
-    [currency, pageWidth],
+    () => ({ pricing, width: pageWidth }),
+    [pricing, pageWidth],
   );
 
   const _buildSwiperWidget = (product: Product) => <ProductPicturePager product={product} />;
@@ -170,7 +170,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   };
 
   const _buildPriceSection = (product: Product) => {
-    const price = retailPrice(product, currency);
+    const price = retailPrice(product, pricing);
     const big = [styles.bigPrice, { fontSize: ScreenUtil.sp(68), color: theme.primaryColor }];
     const small = { fontSize: ScreenUtil.sp(42) };
     // One line whose texts stand on one baseline.
@@ -209,7 +209,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     </View>
   );
 
-  const _showTitle = (voucher: Voucher) => voucherCardTitle(voucher, currency);
+  const _showTitle = (voucher: Voucher) => voucherCardTitle(voucher, pricing);
   const _showCondition = (voucher: Voucher) => voucherCardCondition(voucher);
 
   const _buildVoucherItem = (voucher: Voucher, index: number) => (

@@ -9,6 +9,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
+import { wholeOf } from '@/helpers/money';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { capitalize } from '@/helpers/StringExtension';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
@@ -28,7 +29,7 @@ import { NetworkImage } from '@/widgets/NetworkImage';
 import { WholesaleItem } from '@/widgets/WholesaleItem';
 
 import { ProductSkusRow } from './product/ProductSkusRow';
-import { amountText, getBuyItemQuantity, wholeOf } from './product/skuPricing';
+import { amountText, getBuyItemQuantity } from './product/skuPricing';
 import { useProductSkusPageState } from './product/useProductSkusPageState';
 
 const optionKey = (option: ModeItem, idx1: number) => `${idx1}-${option.name}`;
@@ -44,7 +45,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const userNotifier = useNotifier(UserNotifier);
   useNotifier(CartProvider);
   LogUtil.v(`User isLogin >>>>> ${userNotifier.isLogin}`);
@@ -204,7 +205,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
       <ProductSkusRow
         idx1={idx1}
         name={option.name}
-        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, currency)}
+        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, pricing)}
         inventory={inventory}
         greyed={greyed}
         quantity={getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2)}

@@ -42,7 +42,7 @@ export interface ProductCardProps {
 export function ProductCard({ product, index, listKind, onDeleted }: ProductCardProps) {
   const _zq = AppLocalizations.of();
   const navigation = useNavigation<AppNavigation>();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   // The overlay flag is held for one product: shown with any other product it reads as closed.
   const [menu, setMenu] = useState({ rid: product.rid, shown: false });
   const _showMenu = menu.rid === product.rid && menu.shown;
@@ -164,7 +164,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
         ]}
       >
         <Text style={styles.price}>
-          {CurrencyHelper.getDisplayPrice(product.lowest_price, currency)}
+          {CurrencyHelper.getDisplayPrice(product.lowest_price, pricing)}
         </Text>
         <Pressable
           testID="product-card-more"

@@ -21,7 +21,7 @@ export interface ProductItemProps {
 export function ProductItem({ product }: ProductItemProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const _handleOpen = () => openProduct(product.rid);
   const coverSide = ScreenUtil.w(252);
 
@@ -44,7 +44,7 @@ export function ProductItem({ product }: ProductItemProps) {
     if (lines.kind === 'full') {
       return (
         <Text onPress={_handleOpen} style={[full, priceStyles.dark]}>
-          {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+          {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
         </Text>
       );
     }
@@ -54,11 +54,11 @@ export function ProductItem({ product }: ProductItemProps) {
           onPress={_handleOpen}
           style={[priceStyles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}
         >
-          {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
+          {CurrencyHelper.getDisplayPrice(lines.discounted, pricing)}
         </Text>
         <View style={styles.struckRow}>
           <Text onPress={_handleOpen} style={[full, priceStyles.struck]}>
-            {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+            {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
           </Text>
           <View
             testID="discount-tag"

@@ -24,7 +24,7 @@ export interface ProductRankProps {
 export function ProductRank({ product, rank }: ProductRankProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const _handleOpen = () => openProduct(product.rid);
   const coverSide = ScreenUtil.w(300);
   const badgeSide = ScreenUtil.w(98);
@@ -38,7 +38,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
       return (
         <View style={styles.priceLine}>
           <Text onPress={_handleOpen} style={main}>
-            {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
+            {CurrencyHelper.getDisplayPrice(lines.discounted, pricing)}
           </Text>
           <Text
             onPress={_handleOpen}
@@ -47,7 +47,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
               { marginLeft: ScreenUtil.w(21), fontSize: ScreenUtil.sp(36) },
             ]}
           >
-            {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+            {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
           </Text>
         </View>
       );
@@ -55,7 +55,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
     return (
       <View style={styles.priceLine}>
         <Text onPress={_handleOpen} style={main}>
-          {lines.kind === 'full' ? CurrencyHelper.getDisplayPrice(lines.full, currency) : ''}
+          {lines.kind === 'full' ? CurrencyHelper.getDisplayPrice(lines.full, pricing) : ''}
         </Text>
       </View>
     );

@@ -6,6 +6,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
+import { paymentTypeOf } from '@/helpers/paymentTypes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { num } from '@/models/json';
@@ -35,7 +36,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
   const { rid } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const {
     _order,
@@ -48,7 +49,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
   } = useOrderDetailPageState(navigation, rid, _zq);
 
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
-    CurrencyHelper.getDisplayAmount(value, currency);
+    CurrencyHelper.getDisplayAmount(value, pricing);
   const pad = () => ({ paddingHorizontal: ScreenUtil.w(40), paddingVertical: ScreenUtil.h(24) });
   const text = (size: number) => ({ fontSize: ScreenUtil.sp(size) });
 
@@ -98,7 +99,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
             </View>
           ) : null}
         </Pressable>
-        {num(payment.x_type) === 9 ? (
+        {paymentTypeOf(payment.x_type).remittance === 'company' ? (
           <AlertMessage message={_zq.transferAfterMsg} color={theme.primaryColor} />
         ) : null}
       </View>

@@ -47,7 +47,7 @@ function ordersOf(data: unknown): Order[] {
 export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const [currentStatus, setCurrentStatus] = useState(route.params?.initialStatus ?? 0);
   // The status of the request to send; set at the tap, before the tab is drawn selected.
   const statusRef = useRef(currentStatus);
@@ -247,7 +247,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
             {`${String(order.total_quantity)} ${_zq.items}  ${_zq.total}: `}
           </Text>
           <Text style={[styles.amount, { fontSize: ScreenUtil.sp(36) }]}>
-            {CurrencyHelper.getDisplayAmount(order.pay_amount, currency)}
+            {CurrencyHelper.getDisplayAmount(order.pay_amount, pricing)}
           </Text>
         </View>
         <View style={styles.divider} />

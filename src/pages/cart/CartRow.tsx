@@ -3,13 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
-import { CurrencyHelper } from '@/helpers/CurrencyHelper';
+import { CurrencyHelper, type DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
-import type { Currency } from '@/models/Currency';
 import { num } from '@/models/json';
 import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -59,8 +58,8 @@ export interface CartRowProps {
   cart: Cart;
   /** Moves whenever this cart's marks or quantities changed in place: the row then redraws. */
   version: number;
-  /** The display currency and the language: a change of either redraws every row. */
-  currency: Currency | null;
+  /** What the prices are shown with, and the language: a change of either redraws every row. */
+  pricing: DisplayPricing;
   locale: string | null;
   onCheckCart: (cart: Cart, value: boolean) => void;
   onCheckItem: (cart: Cart, item: CartItem, value: boolean) => void;
@@ -71,7 +70,7 @@ export interface CartRowProps {
 function CartRowView({
   cart,
   version,
-  currency,
+  pricing,
   onCheckCart,
   onCheckItem,
   onQuantityChanged,
@@ -97,7 +96,7 @@ function CartRowView({
         <View style={[styles.lineText, { marginLeft: ScreenUtil.w(24) }]}>
           <Text style={[styles.mode, { fontSize: ScreenUtil.sp(40) }]}>{mode}</Text>
           <Text style={[styles.price, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(8) }]}>
-            {`${CurrencyHelper.getDisplayPrice(linePrice(cart, item), currency)} / ${_zq.piece}`}
+            {`${CurrencyHelper.getDisplayPrice(linePrice(cart, item), pricing)} / ${_zq.piece}`}
           </Text>
         </View>
         <View style={{ marginRight: ScreenUtil.w(31) }}>

@@ -1,31 +1,6 @@
-/** What the payment screen does for each payment type, and the texts it shows for an order. */
-import { num, type JsonNumber } from '@/models/json';
+/** The remittance dialog's rows and the texts the payment screen shows for an order. */
+import type { PayFlow } from '@/helpers/paymentTypes';
 import type { Payment } from '@/models/Payment';
-
-/** The payment flows the app carries. */
-export type PayFlow = 'paypal' | 'card' | 'companyRemittance' | 'personalRemittance';
-
-/** The flow of a payment type (`x_type`); null for a method the app cannot pay with. */
-export function payFlowOf(xType: JsonNumber | number): PayFlow | null {
-  switch (num(xType)) {
-    case 1:
-      return 'paypal';
-    case 4:
-      return 'card';
-    case 9:
-      return 'companyRemittance';
-    case 10:
-      return 'personalRemittance';
-    default:
-      return null;
-  }
-}
-
-/** Bank remittance methods show a notice under the payment row. */
-export function isRemittance(xType: JsonNumber | number): boolean {
-  const flow = payFlowOf(xType);
-  return flow === 'companyRemittance' || flow === 'personalRemittance';
-}
 
 /** What the remittance dialog closes with: "Ok, I know", "Cancel", or nothing. */
 export type RemittanceChoice = 'view_all' | 'closed' | null;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
+import { payFlowOf, type PayFlow } from '@/helpers/paymentTypes';
 import { Api } from '@/http/Api';
 import { exchange, nothingToRead } from '@/http/orderReplies';
 import { asObject, read } from '@/models/json';
@@ -11,7 +12,7 @@ import type { AppNavigation } from '@/navigation/params';
 import { pushForResult, type ResultNavigation } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
 
-import { PAY_TEXTS, payFlowOf, type PayFlow, type RemittanceChoice } from './orderPayment';
+import { PAY_TEXTS, type RemittanceChoice } from './orderPayment';
 import { cardPaymentAddress, type PaymentResult } from './paymentAddresses';
 
 /** How long the customer sees the payment's toast before a new home shell takes over. */
