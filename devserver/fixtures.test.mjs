@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, describe, it } from 'node:test';
 
+import { BENCH_CART_LINES, BENCH_TOKEN } from './fixtures/bench.mjs';
 import { startServer } from './index.mjs';
 import { basicToken, signedQuery } from './lib/client.mjs';
 import { parseLossless, RawNumber } from './lib/json.mjs';
@@ -20,10 +21,10 @@ before(async () => {
 after(() => server.close());
 
 /** The reply's `data`, parsed so numbers keep their literal text. */
-async function raw(method, path, params = {}) {
+async function raw(method, path, params = {}, token = ALICE) {
   const res = await fetch(`${server.url}/v1.0${path}?${signedQuery(params)}`, {
     method,
-    headers: { authorization: basicToken(ALICE), 'content-type': 'application/json' },
+    headers: { authorization: basicToken(token), 'content-type': 'application/json' },
     body: method === 'POST' ? JSON.stringify(params) : undefined,
   });
   const reply = parseLossless(await res.text());
@@ -192,6 +193,39 @@ describe('record shapes', () => {
       8,
     );
     assert.throws(() => server.configure({ latest_products: -1 }), /latest_products/);
+  });
+
+  it('offers the benchmark its customer and its product of 60 SKUs only while bench_fixtures is on', async () => {
+    const latestRids = async () =>
+      (await raw('GET', '/products/latest', { page: 1, page_size: 20 })).products.map((p) => p.rid);
+    const before = await latestRids();
+    const benCart = () =>
+      fetch(`${server.url}/v1.0/carts?${signedQuery({ ref: 'app' })}`, {
+        headers: { authorization: basicToken(BENCH_TOKEN) },
+      });
+    assert.equal((await benCart()).status, 401);
+
+    server.configure({ bench_fixtures: true });
+    try {
+      const cart = await raw('GET', '/carts', { ref: 'app' }, BENCH_TOKEN);
+      assert.equal(cart.cart_items.length, 25);
+      assert.equal(cart.cart_items.flatMap((c) => c.items).length, BENCH_CART_LINES);
+      for (const c of cart.cart_items) assert.deepEqual(recordFaults('Cart', c), []);
+
+      const latest = await latestRids();
+      assert.deepEqual(latest, ['P9001', ...before.slice(0, 19)]);
+      const skus = await raw('GET', '/products/skus', { rid: 'P9001' });
+      assert.equal(skus.items.length, 60);
+      assert.deepEqual([skus.modes1.length, skus.modes2.length], [20, 3]);
+      // Nothing else knows the product.
+      const found = await raw('GET', '/search/products', { qk: 'Trail', page: 1, page_size: 20 });
+      assert.equal(found.products.length, 0);
+    } finally {
+      server.configure({ bench_fixtures: false });
+    }
+    assert.deepEqual(await latestRids(), before);
+    assert.equal((await benCart()).status, 401);
+    assert.throws(() => server.configure({ bench_fixtures: 'yes' }), /bench_fixtures/);
   });
 
   it('builds a splash advertisement with a numeric video_id and a target', async () => {

@@ -4,6 +4,7 @@
 
 import { customers } from './fixtures/customers.mjs';
 import { initialAccountData } from './fixtures/account.mjs';
+import { BENCH_TOKEN, benchCart, benchCustomer } from './fixtures/bench.mjs';
 import { hashPassword } from './lib/passwords.mjs';
 
 const LOCALES = ['en_US', 'zh_Hans', 'zh_Hant'];
@@ -20,6 +21,7 @@ export function defaultConfig() {
       ? Number(process.env.DEV_LATEST_PRODUCTS)
       : null,
     pictures: process.env.DEV_PICTURES || 'svg',
+    bench_fixtures: process.env.DEV_BENCH_FIXTURES === '1',
   };
 }
 
@@ -40,24 +42,34 @@ function checkConfig(config) {
   if (count !== null && !(Number.isInteger(count) && count >= 0 && count <= 1000)) {
     throw new Error('latest_products must be a whole number from 0 to 1000, or null');
   }
+  if (typeof config.bench_fixtures !== 'boolean') {
+    throw new Error('bench_fixtures must be true or false');
+  }
 }
+
+function accountOf(customer, data = initialAccountData(customer.user.uid)) {
+  return {
+    account: customer.account,
+    passwordHash: hashPassword(customer.password),
+    token: customer.token,
+    user: { ...customer.user },
+    points: customer.points,
+    grade: { ...customer.grade },
+    ...data,
+  };
+}
+
+const benchAccount = () =>
+  accountOf(benchCustomer, { ...initialAccountData(benchCustomer.user.uid), cart: benchCart() });
 
 export function createState(initialConfig) {
   checkConfig(initialConfig);
   const config = { ...initialConfig };
   let serial = 0;
 
-  const accounts = customers.map((c) => ({
-    account: c.account,
-    passwordHash: hashPassword(c.password),
-    token: c.token,
-    user: { ...c.user },
-    points: c.points,
-    grade: { ...c.grade },
-    ...initialAccountData(c.user.uid),
-  }));
+  const accounts = customers.map((c) => accountOf(c));
 
-  return {
+  const state = {
     config,
     accounts,
     /** Uploaded pictures by their path below /assets/shop/uploads/. */
@@ -82,10 +94,25 @@ export function createState(initialConfig) {
       const next = { ...config, ...changes };
       checkConfig(next);
       Object.assign(config, next);
+      this.syncBenchCustomer();
     },
     addAccount(account) {
       accounts.push(account);
       this.customersByToken.set(account.token, account);
     },
+    /** The benchmark's customer is there, with his starting cart, only while its setting is on. */
+    syncBenchCustomer() {
+      const present = this.customersByToken.has(BENCH_TOKEN);
+      if (config.bench_fixtures && !present) this.addAccount(benchAccount());
+      if (!config.bench_fixtures && present) {
+        accounts.splice(
+          accounts.findIndex((a) => a.token === BENCH_TOKEN),
+          1,
+        );
+        this.customersByToken.delete(BENCH_TOKEN);
+      }
+    },
   };
+  state.syncBenchCustomer();
+  return state;
 }

@@ -1,5 +1,6 @@
 // The build settings' guard, run by app.config.js before every Expo build: the development key
-// and secret serve only the local shop server, so an export for any other server needs its own.
+// and secret serve only the local shop server, so an export for any other server needs its own;
+// a build without the deliberate waits is the benchmark's, for the local server only.
 
 /** The local shop server's development key and secret, the defaults in src/config/settings.ts. */
 const DEVELOPMENT_KEY = 'devAppKey00000000001';
@@ -25,6 +26,13 @@ function isLoopback(address) {
 function buildSettingsProblem(env) {
   const base = env.EXPO_PUBLIC_API_BASE_URL;
   if (base === undefined || isLoopback(base)) return null;
+  if (env.EXPO_PUBLIC_NO_DELIBERATE_WAITS !== undefined) {
+    return (
+      `EXPO_PUBLIC_API_BASE_URL is ${base}, which is not this machine, but ` +
+      'EXPO_PUBLIC_NO_DELIBERATE_WAITS is set: a build without the waits is only for ' +
+      '`npm run bench` against the local shop server.'
+    );
+  }
   const key = env.EXPO_PUBLIC_APP_KEY;
   const secret = env.EXPO_PUBLIC_SIGNING_SECRET;
   const missing = [];

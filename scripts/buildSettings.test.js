@@ -44,6 +44,20 @@ describe('the build settings', () => {
     expect(problem).toMatch(/only serve the local shop server/);
   });
 
+  it('keep the build without the deliberate waits to the local server', () => {
+    const noWaits = { EXPO_PUBLIC_NO_DELIBERATE_WAITS: '1' };
+    expect(
+      buildSettingsProblem({ ...noWaits, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8901/v1.0' }),
+    ).toBeNull();
+    expect(
+      buildSettingsProblem({
+        ...noWaits,
+        ...ownKey,
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.shop.example/v1.0',
+      }),
+    ).toMatch(/EXPO_PUBLIC_NO_DELIBERATE_WAITS is set/);
+  });
+
   it('are checked by the app configuration before every build', () => {
     const appConfig = require('../app.config');
     const saved = { ...process.env };

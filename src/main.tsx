@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
+import { Settings } from '@/config/settings';
 import { resolveTheme, ThemeContext, type AppTheme } from '@/config/themes';
 import { Api } from '@/http/Api';
 import { AppLocalizationsDelegate, type AppLocalizations } from '@/i10n/AppLocalizations';
@@ -167,7 +168,7 @@ export async function startUp(): Promise<void> {
     LogUtil.e(`Downloader init failed >>>>> ${String(error)}`);
   }
   lockPortrait().catch(() => {});
-  const delay = wait(2000);
+  const delay = wait(Settings.startupHoldMs);
   setTransparentStatusBar();
   await delay;
   try {

@@ -1,6 +1,12 @@
 // Products, categories, search, collections and vouchers.
 
-import { catalog, categories, latestProducts, productByRid } from '../fixtures/catalog.mjs';
+import {
+  benchEntry,
+  catalog,
+  categories,
+  latestProducts,
+  productByRid,
+} from '../fixtures/catalog.mjs';
 import { collections, vouchers } from '../fixtures/feed.mjs';
 import { ApiError } from '../lib/http.mjs';
 import { decimal, percentOf, toCents } from '../lib/decimal.mjs';
@@ -110,15 +116,15 @@ export default [
     key: 'products_latest',
     method: 'GET',
     path: '/products/latest',
-    handler: ({ params, state }) => ({
-      products: pageOf(
+    handler: ({ params, state }) => {
+      const latest =
         state.config.latest_products == null
           ? productsOf([...catalog].sort(SORTS.newest))
-          : latestProducts(state.config.latest_products),
-        params,
-        'page_size',
-      ),
-    }),
+          : latestProducts(state.config.latest_products);
+      // The benchmark opens its product of 60 SKUs from the feed.
+      const list = state.config.bench_fixtures ? [benchEntry.product, ...latest] : latest;
+      return { products: pageOf(list, params, 'page_size') };
+    },
   },
   {
     key: 'products_popular',

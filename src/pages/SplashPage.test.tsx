@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Settings } from '@/config/settings';
 import { parseJson, type JsonObject } from '@/models/json';
 
 import { SPLASH_KEY, SplashPage } from './SplashPage';
@@ -355,5 +356,22 @@ describe('SplashPage', () => {
     renderSplash();
     await settle();
     expect(screen.getByText('route home')).toBeTruthy();
+  });
+
+  it('in a build without the deliberate waits goes on at once, even with an advertisement', async () => {
+    const replaced = [
+      jest.replaceProperty(Settings, 'splashSeconds', 0),
+      jest.replaceProperty(Settings, 'splashVideoSeconds', 0),
+    ];
+    try {
+      await AsyncStorage.setItem(SPLASH_KEY, JSON.stringify(storedAd()));
+      get.mockResolvedValue(slidesReply(slide()));
+      renderSplash();
+      await settle();
+      expect(screen.getByText('route home')).toBeTruthy();
+      expect(get).not.toHaveBeenCalled();
+    } finally {
+      for (const property of replaced) property.restore();
+    }
   });
 });

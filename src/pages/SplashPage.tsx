@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { openPreferences } from '@/config/profileStore';
+import { Settings } from '@/config/settings';
 import { ColorHelpers } from '@/helpers/ColorHelpers';
 import { Api } from '@/http/Api';
 import { successOf } from '@/http/listReply';
@@ -66,16 +67,16 @@ export function SplashPage() {
 
   const [splashModel, setSplashModel] = useState<SplashModel | null>(null);
   const [splashStatus, setSplashStatus] = useState(0);
-  const [countdown, setCountdown] = useState(3);
+  const [countdown, setCountdown] = useState<number>(Settings.splashSeconds);
   const [hasCountdownTimer, setHasCountdownTimer] = useState(false);
   const [adImageLoaded, setAdImageLoaded] = useState(false);
   const [adImageAspect, setAdImageAspect] = useState(splashPictureAspect);
 
   // The request's continuation and the timer read these, not the values of an older render.
   const splashModelRef = useRef<SplashModel | null>(null);
-  const countdownRef = useRef(3);
+  const countdownRef = useRef<number>(Settings.splashSeconds);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const countdownLength = useRef(3);
+  const countdownLength = useRef<number>(Settings.splashSeconds);
   const elapsedSeconds = useRef(0);
   const gone = useRef(false);
 
@@ -102,7 +103,10 @@ export function SplashPage() {
   // length follows the advertisement on show (15 s for a video), counted from that same moment.
   const _fitCountdown = useCallback(() => {
     const model = splashModelRef.current;
-    countdownLength.current = model != null && num(model.video_id) > 0 ? 15 : 3;
+    countdownLength.current =
+      model != null && num(model.video_id) > 0
+        ? Settings.splashVideoSeconds
+        : Settings.splashSeconds;
     const left = Math.max(1, countdownLength.current - elapsedSeconds.current);
     countdownRef.current = left;
     setCountdown(left);
@@ -110,6 +114,11 @@ export function SplashPage() {
 
   const _startCountDown = useCallback(() => {
     if (countdownTimer.current != null) return;
+    // A build without the deliberate waits has no countdown: the splash ends at once.
+    if (countdownLength.current <= 0) {
+      _goMain();
+      return;
+    }
     countdownTimer.current = setInterval(() => {
       elapsedSeconds.current += 1;
       const left = countdownLength.current - elapsedSeconds.current;

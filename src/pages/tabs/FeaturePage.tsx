@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
+import { Settings } from '@/config/settings';
 import { useAppTheme } from '@/config/themes';
 import { Api } from '@/http/Api';
 import { rowsOfReply } from '@/http/listReply';
@@ -31,7 +32,7 @@ import { useFeatureStartChecks } from '../feed/useFeatureStartChecks';
 import { askForMissingSettings } from '../home/initialSettings';
 
 /** How long the second half of the feed waits after the first half was asked for. */
-export const SECOND_PHASE_DELAY_MS = 3000;
+export const SECOND_PHASE_DELAY_MS = Settings.feedSecondPhaseDelayMs;
 
 const ignore = () => {};
 
