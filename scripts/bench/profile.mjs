@@ -1,0 +1,201 @@
+// CPU profiles of the benchmark's steps, and where their time went through the bundles' source
+// maps. `BENCH_PROFILE=<step>` makes `npm run bench` write one profile per run of that step into
+// .expo/bench/profiles/; `node scripts/bench/profile.mjs <file.cpuprofile> [top]` prints the
+// main thread's time by source file and by function, self and total.
+
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Starts and stops a sampling CPU profile of the page; `stop` writes it to `file`. */
+export function profiler(cdp, file, servedFrom) {
+  return {
+    async start() {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    },
+    async stop() {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(join(file, '..'), { recursive: true });
+      // The export the page was served from, so the summary finds the source maps.
+      writeFileSync(file, JSON.stringify({ ...profile, servedFrom }));
+    },
+  };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** The segments of a source map's `mappings`, line by line: [column, source, line, col, name]. */
+function decodeMappings(mappings) {
+  const lines = [];
+  let source = 0;
+  let line = 0;
+  let col = 0;
+  let name = 0;
+  for (const text of mappings.split(';')) {
+    const segments = [];
+    let column = 0;
+    for (const part of text.split(',')) {
+      if (part === '') continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of part) {
+        const digit = DIGIT.get(c);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) {
+        source += values[1];
+        line += values[2];
+        col += values[3];
+        if (values.length > 4) name += values[4];
+        segments.push([column, source, line, col, values.length > 4 ? name : -1]);
+      }
+    }
+    lines.push(segments);
+  }
+  return lines;
+}
+
+function loadMap(distDir, url) {
+  const path = new URL(url).pathname;
+  const file = join(distDir, `${path}.map`);
+  if (!existsSync(file)) return null;
+  const map = JSON.parse(readFileSync(file, 'utf8'));
+  return { map, lines: decodeMappings(map.mappings) };
+}
+
+/** The original place of a generated position (0-based line and column). */
+function originalOf(loaded, line, column) {
+  const segments = loaded.lines[line];
+  if (!segments || segments.length === 0) return null;
+  let lo = 0;
+  let hi = segments.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (segments[mid][0] <= column) lo = mid;
+    else hi = mid - 1;
+  }
+  const [, source, origLine, , name] = segments[lo];
+  return {
+    source: loaded.map.sources[source] ?? '?',
+    line: origLine + 1,
+    name: name >= 0 ? loaded.map.names[name] : null,
+  };
+}
+
+/** A short name for a source file: the package for node_modules, else the path. */
+function fileLabel(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const rest = source.slice(at + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = source.indexOf('/src/');
+  return src >= 0 ? source.slice(src + 1) : source;
+}
+
+/** Self and total milliseconds by file and by function of a profile. */
+export function summarize(profile, distDir) {
+  const maps = new Map();
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node);
+
+  const labels = new Map();
+  const labelOf = (node) => {
+    if (labels.has(node.id)) return labels.get(node.id);
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    let label;
+    if (!url) {
+      label = { file: `(${functionName || 'program'})`, fn: functionName || '(anonymous)' };
+    } else {
+      if (!maps.has(url)) maps.set(url, loadMap(distDir, url));
+      const loaded = maps.get(url);
+      const original = loaded && originalOf(loaded, lineNumber, columnNumber);
+      label = original
+        ? {
+            file: fileLabel(original.source),
+            fn: `${original.name ?? functionName ?? '(anonymous)'} ${fileLabel(original.source)}:${original.line}`,
+          }
+        : { file: url, fn: `${functionName || '(anonymous)'} ${url}:${lineNumber + 1}` };
+    }
+    labels.set(node.id, label);
+    return label;
+  };
+
+  // Each sample's time is the gap to the next one.
+  const selfMs = new Map();
+  const { samples, timeDeltas } = profile;
+  for (let i = 0; i < samples.length; i++) {
+    const ms = (timeDeltas[i + 1] ?? 0) / 1000;
+    selfMs.set(samples[i], (selfMs.get(samples[i]) ?? 0) + ms);
+  }
+  const byFile = new Map();
+  const byFn = new Map();
+  const add = (table, key, field, ms) => {
+    const row = table.get(key) ?? { self: 0, total: 0 };
+    row[field] += ms;
+    table.set(key, row);
+  };
+  let totalMs = 0;
+  let idleMs = 0;
+  for (const [id, ms] of selfMs) {
+    const node = nodes.get(id);
+    totalMs += ms;
+    if (node.callFrame.functionName === '(idle)') {
+      idleMs += ms;
+      continue;
+    }
+    const own = labelOf(node);
+    add(byFile, own.file, 'self', ms);
+    add(byFn, own.fn, 'self', ms);
+    // Total: once per file and function on the sample's stack.
+    const files = new Set();
+    const fns = new Set();
+    for (let at = node; at; at = parent.get(at.id)) {
+      const label = labelOf(at);
+      files.add(label.file);
+      fns.add(label.fn);
+    }
+    for (const file of files) add(byFile, file, 'total', ms);
+    for (const fn of fns) add(byFn, fn, 'total', ms);
+  }
+  return { totalMs, busyMs: totalMs - idleMs, byFile, byFn };
+}
+
+function printTable(title, table, key, top) {
+  console.log(`\n${title}`);
+  const rows = [...table].sort((a, b) => b[1][key] - a[1][key]).slice(0, top);
+  for (const [name, row] of rows) {
+    console.log(`${row.self.toFixed(1).padStart(9)} ${row.total.toFixed(1).padStart(9)}  ${name}`);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const [file, topText = '25'] = process.argv.slice(2);
+  if (!file) {
+    console.error('usage: node scripts/bench/profile.mjs <file.cpuprofile> [top]');
+    process.exit(1);
+  }
+  const profile = JSON.parse(readFileSync(file, 'utf8'));
+  const top = Number(topText);
+  const { totalMs, busyMs, byFile, byFn } = summarize(profile, profile.servedFrom);
+  console.log(`${file}: ${totalMs.toFixed(0)} ms profiled, ${busyMs.toFixed(0)} ms busy`);
+  console.log('     self     total  (ms)');
+  printTable('By file, total', byFile, 'total', top);
+  printTable('By file, self', byFile, 'self', top);
+  printTable('By function, total', byFn, 'total', top);
+  printTable('By function, self', byFn, 'self', top);
+}
