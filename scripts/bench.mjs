@@ -10,8 +10,10 @@
 //   products at a steady speed: main-thread tasks over 50 ms (count, total, longest), the share
 //   of frames that missed a vsync (over 16.7 ms) and of those over 33 ms, the JS heap after it;
 // - start: from the navigation to the first product tile drawn, in a build of the app whose three
-//   deliberate waits (start-up's 2 s, the splash countdown, the feed's 3 s) are 0, against a blank
-//   app of the same stack that draws one tile (scripts/bench/blank/), with the longest task;
+//   deliberate waits (start-up's 2 s, the splash countdown, the feed's 3 s) are 0, with the
+//   longest task before it, against two yardsticks (scripts/bench/blank/): a blank app of the
+//   same stack (navigation, gesture handler, safe area, expo-image) that draws one tile, and the
+//   same blank app loading every other library the shop's start bundle holds;
 // - cart: signed in with a cart of 50 lines, the Cart tab from the tap to its rows and totals
 //   drawn, a line's mark and a plus on a line until the totals are drawn;
 // - product: the feed's tile of a product with 60 SKUs to its page's picture and price drawn,
@@ -27,7 +29,7 @@
 // BENCH_PORT picks the server's port (8797). The exports are built into .expo/bench/ when they
 // are not already builds of the current sources for that port. BENCH_RUNS and BENCH_RATES ("4")
 // give fewer runs or one throttling rate, for a quicker look while working. BENCH_PROFILE=<step>
-// (feed, start, start-blank, cart-open, cart-mark, cart-plus, product, chooser, chooser-row,
+// (feed, start, start-blank, start-blank-libraries, cart-open, cart-mark, cart-plus, product, chooser, chooser-row,
 // chooser-chip) writes a CPU profile of that step per run into .expo/bench/profiles/, to be read
 // with `node scripts/bench/profile.mjs <file>`.
 
@@ -57,6 +59,11 @@ const builds = {
     env: { EXPO_PUBLIC_NO_DELIBERATE_WAITS: '1' },
   },
   blank: { outputDir: join(BENCH_DIR, 'blank'), projectDir: join(ROOT, 'scripts/bench/blank') },
+  blankLibraries: {
+    outputDir: join(BENCH_DIR, 'blank-libraries'),
+    projectDir: join(ROOT, 'scripts/bench/blank'),
+    env: { EXPO_PUBLIC_BLANK_WITH_LIBRARIES: '1' },
+  },
 };
 for (const build of Object.values(builds)) build.sourceMaps = true;
 
@@ -67,6 +74,7 @@ const groups = {
     runs: [
       ['noWaits', startRun, 'start'],
       ['blank', startRun, 'start-blank'],
+      ['blankLibraries', startRun, 'start-blank-libraries'],
     ],
   },
   cart: { runs: [['app', cartRun, ['cart-open', 'cart-mark', 'cart-plus']]] },
@@ -114,12 +122,12 @@ try {
             profileFile,
             servedFrom: builds[build].outputDir,
           });
-          const prefix = build === 'blank' ? 'blank.' : '';
+          const prefix = build.startsWith('blank') ? `${build}.` : '';
           for (const [key, value] of Object.entries(result)) {
             (results[rate][prefix + key] ??= []).push(value);
           }
           console.log(
-            `${rate}x run ${run} ${step}${build === 'blank' ? ' (blank app)' : ''}: ` +
+            `${rate}x run ${run} ${step}${prefix ? ` (${build})` : ''}: ` +
               Object.entries(result)
                 .map(([key, value]) => `${key} ${fixed(value, Number.isInteger(value) ? 0 : 1)}`)
                 .join(', '),
@@ -147,11 +155,11 @@ function spread(values, unit = ' ms', digits = 0) {
   return `${text(median(values))}${unit} (${text(Math.min(...values))}–${text(Math.max(...values))})`;
 }
 
-const ratio = (r) => {
+const ratio = (blank) => (r) => {
   const app = r.firstTileMs;
-  const blank = r['blank.firstTileMs'];
-  if (!app || !blank) return '-';
-  return `${fixed(median(app) / median(blank), 2)}x`;
+  const yardstick = r[`${blank}.firstTileMs`];
+  if (!app || !yardstick) return '-';
+  return `${fixed(median(app) / median(yardstick), 2)}x`;
 };
 
 const rows = {
@@ -169,10 +177,14 @@ const rows = {
     ['  longest task before it', (r) => spread(r.longestMs)],
     ['Blank app, to its tile', (r) => spread(r['blank.firstTileMs'])],
     ['  longest task before it', (r) => spread(r['blank.longestMs'])],
-    ['  the app against the blank app (medians)', ratio],
+    ["Blank app with the shop's libraries", (r) => spread(r['blankLibraries.firstTileMs'])],
+    ['  longest task before it', (r) => spread(r['blankLibraries.longestMs'])],
+    ['The start against the blank app', ratio('blank')],
+    ['  against the one with the libraries', ratio('blankLibraries')],
     [
-      '  JavaScript loaded: app / blank (gzip)',
-      (r) => `${spread(r.jsKb, '')} / ${spread(r['blank.jsKb'], ' KB')}`,
+      'JavaScript at start: app / blank / libraries',
+      (r) =>
+        `${[r.jsKb, r['blank.jsKb'], r['blankLibraries.jsKb']].map((v) => (v ? fixed(median(v)) : '-')).join(' / ')} KB`,
     ],
   ],
   cart: [

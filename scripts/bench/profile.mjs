@@ -1,7 +1,8 @@
 // CPU profiles of the benchmark's steps, and where their time went through the bundles' source
 // maps. `BENCH_PROFILE=<step>` makes `npm run bench` write one profile per run of that step into
 // .expo/bench/profiles/; `node scripts/bench/profile.mjs <file.cpuprofile> [top]` prints the
-// main thread's time by source file and by function, self and total.
+// main thread's time by source file and by function, self and total; with a slice length in ms
+// as a third argument, what ran in each slice of that length instead.
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -105,8 +106,8 @@ function fileLabel(source) {
   return src >= 0 ? source.slice(src + 1) : source;
 }
 
-/** Self and total milliseconds by file and by function of a profile. */
-export function summarize(profile, distDir) {
+/** The profile's nodes by id, each node's parent, and each node's original file and function. */
+function readNodes(profile, distDir) {
   const maps = new Map();
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map();
@@ -134,7 +135,12 @@ export function summarize(profile, distDir) {
     labels.set(node.id, label);
     return label;
   };
+  return { nodes, parent, labelOf };
+}
 
+/** Self and total milliseconds by file and by function of a profile. */
+export function summarize(profile, distDir) {
+  const { nodes, parent, labelOf } = readNodes(profile, distDir);
   // Each sample's time is the gap to the next one.
   const selfMs = new Map();
   const { samples, timeDeltas } = profile;
@@ -183,14 +189,54 @@ function printTable(title, table, key, top) {
   }
 }
 
+/**
+ * The profile in slices of `sliceMs`: the busy time of each, by the innermost function of the
+ * app's own sources on the stack (or the library at the top of the stack when none is).
+ */
+export function timeline(profile, distDir, sliceMs) {
+  const { nodes, parent, labelOf } = readNodes(profile, distDir);
+  const slices = new Map();
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i];
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const node = nodes.get(profile.samples[i]);
+    if (node.callFrame.functionName === '(idle)') continue;
+    let who = labelOf(node).file;
+    for (let up = node; up; up = parent.get(up.id)) {
+      const label = labelOf(up);
+      if (label.file.startsWith('src/')) {
+        who = label.fn;
+        break;
+      }
+    }
+    const slice = Math.floor((at - profile.startTime) / 1000 / sliceMs);
+    const row = slices.get(slice) ?? new Map();
+    row.set(who, (row.get(who) ?? 0) + ms);
+    slices.set(slice, row);
+  }
+  return [...slices]
+    .sort((a, b) => a[0] - b[0])
+    .map(([slice, row]) => ({ fromMs: slice * sliceMs, row }));
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const [file, topText = '25'] = process.argv.slice(2);
+  const [file, topText = '25', sliceText] = process.argv.slice(2);
   if (!file) {
-    console.error('usage: node scripts/bench/profile.mjs <file.cpuprofile> [top]');
+    console.error('usage: node scripts/bench/profile.mjs <file.cpuprofile> [top] [slice ms]');
     process.exit(1);
   }
   const profile = JSON.parse(readFileSync(file, 'utf8'));
   const top = Number(topText);
+  if (sliceText) {
+    // What ran when: the `top` busiest of each slice.
+    for (const { fromMs, row } of timeline(profile, profile.servedFrom, Number(sliceText))) {
+      const busiest = [...row].sort((a, b) => b[1] - a[1]).slice(0, top);
+      const text = busiest.map(([who, ms]) => `${ms.toFixed(0)} ${who}`).join(' | ');
+      console.log(`${String(fromMs).padStart(6)} ms  ${text}`);
+    }
+    process.exit(0);
+  }
   const { totalMs, busyMs, byFile, byFn } = summarize(profile, profile.servedFrom);
   console.log(`${file}: ${totalMs.toFixed(0)} ms profiled, ${busyMs.toFixed(0)} ms busy`);
   console.log('     self     total  (ms)');

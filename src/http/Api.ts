@@ -25,7 +25,7 @@ import { Params } from './DataHelper';
 import { EndpointKey, endpointPath, endpoints } from './endpoints';
 import { appendFile, UploadFile } from './formFile';
 import { installInterceptor, ProfileSource, RequestExtras } from './interceptor';
-import { redact } from './redact';
+import { redact, redactedReplyText } from './redact';
 import { isMap, RequestInterceptors } from './RequestInterceptors';
 
 export type { EndpointKey } from './endpoints';
@@ -127,7 +127,7 @@ export class Api {
       }),
     );
     if (response.status !== 200) throw new ApiError('Request Api failed!', replyOf(response));
-    LogUtil.v(`Get Result >>>>> ${logText(redact(response.data))}`);
+    LogUtil.v(`Get Result >>>>> ${redactedReplyText(response.data)}`);
     return envelopeOf(response);
   }
 

@@ -1,8 +1,10 @@
 import { AxiosHeaders } from 'axios';
+import * as fc from 'fast-check';
 
-import { JsonNumber } from '@/models/json';
+import { logText } from '@/config/LogUtil';
+import { JsonNumber, parseJson } from '@/models/json';
 
-import { redact, redactText } from './redact';
+import { redact, redactedReplyText, redactText } from './redact';
 
 describe('redact', () => {
   it('leaves out every credential key at any depth of maps, lists and Maps', () => {
@@ -86,5 +88,67 @@ describe('redact', () => {
     const body = { password: 'p', nested: { token: 't' } };
     redact(body);
     expect(body).toEqual({ password: 'p', nested: { token: 't' } });
+  });
+});
+
+describe('redactedReplyText', () => {
+  // Replies as the client reads them, with credential keys and addresses among their values.
+  const key = fc.oneof(
+    fc.constantFrom('token', 'password', 'rid', 'name', 'access_token'),
+    fc.string(),
+  );
+  const leaf = fc.oneof(
+    fc.constant(null),
+    fc.boolean(),
+    fc.string(),
+    fc.constantFrom('https://pay.test/r?token=abc&rid=7', 'a=b'),
+    fc.double({ noNaN: true }).map((n) => JsonNumber.real(n)),
+    fc.integer().map((n) => JsonNumber.whole(n)),
+  );
+  const reply = fc.letrec((tie) => ({
+    value: fc.oneof({ depthSize: 'small' }, leaf, tie('list'), tie('map')),
+    list: fc.array(tie('value'), { maxLength: 4 }),
+    map: fc.dictionary(key, tie('value'), { maxKeys: 5 }),
+  })).value;
+
+  it('writes what logText(redact(...)) writes, for a whole reply and for its parts', () => {
+    fc.assert(
+      fc.property(reply, (value) => {
+        expect(redactedReplyText(value)).toBe(logText(redact(value)));
+        if (typeof value === 'object' && value !== null && !(value instanceof JsonNumber)) {
+          for (const part of Object.values(value)) {
+            expect(redactedReplyText(part)).toBe(logText(redact(part)));
+          }
+        }
+      }),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', 'see https://pay.test/r?token=abc'],
+    ['an error', new Error('boom')],
+    [
+      'a Map',
+      new Map([
+        ['token', 't'],
+        ['rid', 'x'],
+      ]),
+    ],
+    ['a record', Object.assign(Object.create({ kind: 'record' }), { token: 't', rid: 'x' })],
+    ['nothing', undefined],
+  ])('writes %s as logText(redact(...)) does', (_what, value) => {
+    expect(redactedReplyText(value)).toBe(logText(redact(value)));
+  });
+
+  it('writes a part logged again in the same task as it was read, and afresh in a later task', async () => {
+    const data = parseJson('{"cart_items":[{"rid":"CL1","token":"t","quantity":2}]}') as {
+      cart_items: { quantity: unknown }[];
+    };
+    const whole = redactedReplyText(data);
+    expect(whole).toBe('{"cart_items":[{"rid":"CL1","quantity":2}]}');
+    expect(redactedReplyText(data.cart_items)).toBe('[{"rid":"CL1","quantity":2}]');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    data.cart_items[0].quantity = 3;
+    expect(redactedReplyText(data.cart_items)).toBe('[{"rid":"CL1","quantity":3}]');
   });
 });

@@ -19,7 +19,7 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
-import { redact } from '@/http/redact';
+import { redactedReplyText } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, num, read } from '@/models/json';
 import { closeApp } from '@/platform/appClose';
@@ -129,7 +129,7 @@ export function HomePage() {
     const reply = await new Api().get('carts_quantity');
     if (successOf(reply)) {
       const data = asObject(reply.data, 'carts_quantity data');
-      LogUtil.v(`Initial Cart >>>>> ${logText(redact(data))}`);
+      LogUtil.v(`Initial Cart >>>>> ${redactedReplyText(data)}`);
       lookup(CartProvider).getTotalQuantity(num(read.number(data, 'item_quantity')));
     } else {
       Toast.show(statusMessageOf(reply), { duration: 'short' });
@@ -143,7 +143,7 @@ export function HomePage() {
       const reply = await new Api().get('initial_setting', { queryParameters: {} });
       if (successOf(reply)) {
         const data = asObject(reply.data, 'initial_setting data');
-        LogUtil.v(`请求初始化配置 >>>>> ${logText(redact(data))}`);
+        LogUtil.v(`请求初始化配置 >>>>> ${redactedReplyText(data)}`);
         storeInitialSettings(data);
         markSettingsArrived();
         // Its own failures are its own: they must not ask for the settings again.

@@ -9,6 +9,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// The yardstick with the shop's libraries loads them all before it draws its tile.
+if (process.env.EXPO_PUBLIC_BLANK_WITH_LIBRARIES === '1') require('./libraries');
+
 const Stack = createNativeStackNavigator();
 
 function TileScreen() {

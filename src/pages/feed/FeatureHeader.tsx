@@ -16,11 +16,33 @@ import { SectionHeader } from '@/widgets/SectionHeader';
 import { SlideItem } from '@/widgets/SlideItem';
 
 import { SlideCarousel } from './SlideCarousel';
+import { useFeedOnScreen } from './useFeedOnScreen';
 
 const CATEGORY_COLUMNS = 3;
 const CATEGORY_TILE_RATIO = 5 / 8;
 
 const renderSlide = (slide: Slide) => <SlideItem slide={slide} />;
+
+interface FeedBannersProps {
+  slideList: readonly Slide[];
+  width: number;
+  activeDotColor: string;
+}
+
+/** The banners, turning only while the feed is on screen; a tab change redraws them alone. */
+function FeedBanners({ slideList, width, activeDotColor }: FeedBannersProps) {
+  const onScreen = useFeedOnScreen();
+  return (
+    <SlideCarousel
+      items={slideList}
+      renderItem={renderSlide}
+      width={width}
+      height={ScreenUtil.h(480)}
+      activeDotColor={activeDotColor}
+      paused={!onScreen}
+    />
+  );
+}
 
 export interface FeatureHeaderProps {
   slideList: readonly Slide[];
@@ -53,13 +75,7 @@ export const FeatureHeader = memo(function FeatureHeader({
   const theme = useAppTheme();
 
   const _buildSlideSection = () => (
-    <SlideCarousel
-      items={slideList}
-      renderItem={renderSlide}
-      width={width}
-      height={ScreenUtil.h(480)}
-      activeDotColor={theme.primaryColor}
-    />
+    <FeedBanners slideList={slideList} width={width} activeDotColor={theme.primaryColor} />
   );
 
   const _buildCategorySection = () => {

@@ -86,6 +86,29 @@ describe('SlideCarousel', () => {
     expect(currentDot()).toBe(0);
   });
 
+  it('stays on its slide while paused and turns a full interval after it is shown again', () => {
+    const carousel = (paused: boolean) => (
+      <SlideCarousel
+        items={['A', 'B']}
+        renderItem={(item) => <Text>{item}</Text>}
+        width={WIDTH}
+        height={200}
+        activeDotColor="#FA4515"
+        paused={paused}
+      />
+    );
+    const view = render(carousel(false));
+    wait(AUTOPLAY_INTERVAL_MS / 2);
+    view.rerender(carousel(true));
+    wait(AUTOPLAY_INTERVAL_MS * 3);
+    expect(currentDot()).toBe(0);
+    view.rerender(carousel(false));
+    wait(AUTOPLAY_INTERVAL_MS - 1);
+    expect(currentDot()).toBe(0);
+    wait(1);
+    expect(currentDot()).toBe(1);
+  });
+
   it('stays on a single slide', () => {
     renderCarousel(['A']);
     wait(AUTOPLAY_INTERVAL_MS * 3);

@@ -45,6 +45,8 @@ export interface SlideCarouselProps<T> {
   height: number;
   /** The colour of the dot that marks the current slide; the other dots are white. */
   activeDotColor: string;
+  /** Off screen: the carousel stays on its slide, and turns again a full interval after. */
+  paused?: boolean;
 }
 
 /**
@@ -57,6 +59,7 @@ export function SlideCarousel<T>({
   width,
   height,
   activeDotColor,
+  paused = false,
 }: SlideCarouselProps<T>) {
   const count = items.length;
   const listRef = useRef<FlatList<number>>(null);
@@ -109,13 +112,13 @@ export function SlideCarousel<T>({
   );
 
   useEffect(() => {
-    if (count < 2 || dragging) return;
+    if (count < 2 || dragging || paused) return;
     const timer = setTimeout(
       () => turnTo(position, nextPosition(position, count)),
       AUTOPLAY_INTERVAL_MS,
     );
     return () => clearTimeout(timer);
-  }, [count, dragging, position, turnTo]);
+  }, [count, dragging, paused, position, turnTo]);
 
   useEffect(() => stopTurn, [stopTurn]);
 
