@@ -118,10 +118,10 @@ export function instrument() {
       XPathResult.FIRST_ORDERED_NODE_TYPE,
       null,
     ).singleNodeValue;
-  /** Whether an <img> under `selector` shows a picture whose address holds `part`. */
-  bench.pictureShown = (selector, part) =>
+  /** Whether an <img> under `selector` shows the picture whose address ends in `ending`. */
+  bench.pictureShown = (selector, ending) =>
     [...document.querySelectorAll(`${selector} img`)].some(
-      (img) => img.src.includes(part) && img.complete && img.naturalWidth > 0,
+      (img) => img.src.endsWith(ending) && img.complete && img.naturalWidth > 0,
     );
 }
 

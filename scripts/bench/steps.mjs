@@ -271,7 +271,7 @@ export async function productRun(browser, server, rate, options) {
   const phone = await openSignedIn(browser, server, rate, options);
   const { page } = phone;
   const step = (name) => ({ profile: options.profileStep === name ? phone.profile : null });
-  const { name, rid } = benchEntry.product;
+  const { name } = benchEntry.product;
   try {
     const tile = page.getByLabel(name, { exact: true }).first();
     await tile.waitFor({ timeout: 60_000 });
@@ -283,7 +283,8 @@ export async function productRun(browser, server, rate, options) {
       (picture) =>
         window.__bench.pictureShown('[data-testid="productPager"]', picture) &&
         (document.querySelector('[data-testid="priceSection"]')?.textContent ?? '') !== '',
-      `${rid}-1`,
+      // The picture itself, not the tile's smaller rendition of it.
+      benchEntry.product.images[0].view_url.path,
       step('product'),
     );
 

@@ -91,7 +91,7 @@ function ProductCell({ product }: { product: Product }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={product.name}
-      onPress={() => openProduct(product.rid)}
+      onPress={() => openProduct(product)}
       style={styles.cell}
     >
       <ProductCover product={product} />

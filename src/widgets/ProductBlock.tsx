@@ -17,7 +17,7 @@ export interface ProductBlockProps {
 /** The grid tile: picture with badges, name, price, sales above 100 and the round button. */
 export function ProductBlock({ product }: ProductBlockProps) {
   const openProduct = useOpenProduct();
-  const _handleOpen = () => openProduct(product.rid);
+  const _handleOpen = () => openProduct(product);
   const sold = soldText(product.sold_count, SOLD_SHOWN_ABOVE.block);
   const inset = { paddingHorizontal: ScreenUtil.w(24) };
 

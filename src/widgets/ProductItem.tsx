@@ -22,7 +22,7 @@ export function ProductItem({ product }: ProductItemProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
   const pricing = useDisplayCurrency();
-  const _handleOpen = () => openProduct(product.rid);
+  const _handleOpen = () => openProduct(product);
   const coverSide = ScreenUtil.w(252);
 
   const _buildProductCover = () => (

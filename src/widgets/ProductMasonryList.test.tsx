@@ -174,6 +174,20 @@ describe('ProductMasonryList in the browser: the drawn window', () => {
     expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its window and asks for nothing while a screen on top hides it', async () => {
+    const onEndReached = jest.fn();
+    render(grid(products, { onEndReached }));
+    layOut();
+    const atTop = drawn();
+    // Hidden, the list is laid out at no size.
+    fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
+    await act(async () => {});
+    expect(drawn()).toEqual(atTop);
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
   it('does not ask for more while it has no tiles at all', () => {
     const onEndReached = jest.fn();
     render(grid([], { onEndReached }));

@@ -84,6 +84,8 @@ function useHeightObserver(onBatchEnd: () => void): Observe {
         if (entry.target.isConnected === false) continue;
         const height =
           entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+        // Nor does one under a screen the stack has hidden; its height is the one it had.
+        if (height === 0) continue;
         listeners.current.get(entry.target)?.(height);
       }
       batchEnd.current();
@@ -233,6 +235,9 @@ export function ProductMasonryList({
   };
 
   const _handleLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    // Hidden under another screen, the list keeps its window: laid out at no size, it would
+    // measure every tile anew and take its end as reached.
+    if (layout.width === 0 || layout.height === 0) return;
     if (layout.width !== viewport.width || layout.height !== viewport.height) {
       setViewport({ width: layout.width, height: layout.height });
     }

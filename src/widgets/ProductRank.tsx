@@ -25,7 +25,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
   const pricing = useDisplayCurrency();
-  const _handleOpen = () => openProduct(product.rid);
+  const _handleOpen = () => openProduct(product);
   const coverSide = ScreenUtil.w(300);
   const badgeSide = ScreenUtil.w(98);
   const sold = soldText(product.sold_count, SOLD_SHOWN_ABOVE.rank);

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -209,6 +210,28 @@ describe('taps open the product page', () => {
     fireEvent.press(screen.getByText('$ 20.00'));
     expect(mockNavigation.push).toHaveBeenCalledTimes(3);
     expect(mockNavigation.push).toHaveBeenLastCalledWith('ProductPage', { rid: 'r-42' });
+  });
+
+  it.each([
+    ['its first picture', {}, 'https://img.test/p1.png'],
+    [
+      'nothing when a video comes first',
+      { has_video: true, video_url: 'https://v.test/a.mp4' },
+      null,
+    ],
+    ['nothing without pictures', { images: [] }, null],
+  ])('asks ahead for the page’s first picture: %s', async (_what, fields, fetched) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    const images = [
+      { id: whole(1), view_url: 'https://img.test/p1.png' },
+      { id: whole(2), view_url: 'https://img.test/p2.png' },
+    ];
+    render(<ProductBlock product={testProduct({ rid: 'r-7', images, ...fields })} />);
+    fireEvent.press(screen.getByRole('imagebutton'));
+    await Promise.resolve();
+    expect(prefetch.mock.calls).toEqual(fetched == null ? [] : [[fetched]]);
+    expect(mockNavigation.push).toHaveBeenCalledWith('ProductPage', { rid: 'r-7' });
+    prefetch.mockRestore();
   });
 
   it('ProductRank: the rank badge takes no taps', () => {

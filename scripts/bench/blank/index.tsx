@@ -9,7 +9,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// The yardstick with the shop's libraries loads them all before it draws its tile.
+// The yardstick with the shop's libraries loads them all before it draws its tile. The build
+// setting is inlined, so the other build leaves the libraries out altogether.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import cannot be left out
 if (process.env.EXPO_PUBLIC_BLANK_WITH_LIBRARIES === '1') require('./libraries');
 
 const Stack = createNativeStackNavigator();
