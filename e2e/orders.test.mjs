@@ -153,6 +153,32 @@ describe('orders and quotations from the account tab', () => {
     assert.deepEqual(sent, [], 'a remittance sends nothing');
   });
 
+  test('an order detail whose first load fails says so, and "Try again" shows the order', async () => {
+    const page = await phone.context.newPage();
+    // The connection drops for the first request of the order; the next one goes through.
+    let failed = 0;
+    await page.route('**/v1.0/orders/get_order?*', (route) => {
+      if (failed++ === 0) return route.abort('connectionfailed');
+      return route.continue();
+    });
+    await openOrders(page, 'Unpaid');
+    await orderCard(page, PAYPAL_ORDER)
+      .getByText(`Order Number # ${PAYPAL_ORDER}`, { exact: true })
+      .click({ timeout: 10000 });
+
+    const detail = page.getByTestId('OrderDetailPage');
+    await detail.getByText('Request error', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await detail.getByText('Pay Now', { exact: true }).count(), 0);
+    await detail.getByRole('button', { name: 'Try again' }).click();
+    await detail.getByText(`Order Number: ${PAYPAL_ORDER}`, { exact: true }).waitFor();
+    await detail.getByText('PayPal', { exact: true }).waitFor();
+    assert.equal(failed, 2);
+    assert.deepEqual(
+      (await ordersOf('orders_detail')).map((r) => r.query.rid),
+      [PAYPAL_ORDER],
+    );
+  });
+
   test('cancel an unpaid order from the list: it moves to the cancelled tab', async () => {
     const page = await phone.context.newPage();
     await openOrders(page, 'Unpaid');

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import { Currency } from '@/models/Currency';
 import type { JsonObject } from '@/models/json';
 import { Store } from '@/models/Store';
@@ -23,6 +24,7 @@ import { GO_HOME_DELAY_MS } from './payment/useOrderPayPageState';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -144,13 +146,31 @@ describe('OrderPayPage: the order and its payment', () => {
     expect(screen.queryByTestId('payment-icon') != null).toBe(icon);
   });
 
-  it('stays on loading when the first load is refused, with the message', async () => {
+  it('shows a refused first load with its message and loads again on "Try again"', async () => {
     openPage();
     await act(async () =>
       mockServer.pending('orders_payment').resolve(envelope(null, false, 'No such order')),
     );
+    expect(screen.getByText('No such order')).toBeTruthy();
+    expect(screen.queryByTestId('payNow')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('No such order', { gravity: 'center', duration: 'short' });
+    await answerPayment(1);
+    expect(screen.getByText('Method 1')).toBeTruthy();
+  });
+
+  it('keeps the method shown when the reload after a change fails, and says so', async () => {
+    openPage();
+    await answerPayment(1);
+    fireEvent.press(screen.getByTestId('orderPaymentRow'));
+    await act(async () => mockPushes[0].close(undefined));
+    await act(async () =>
+      mockServer
+        .pending('orders_payment')
+        .reject(new ApiError('Network Error', null, 'ERR_NETWORK')),
+    );
+    expect(screen.getByText('Method 1')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'short' });
   });
 
   it('reloads the payment when the change page closes, whatever it returned', async () => {
@@ -256,6 +276,17 @@ describe('OrderPayPage: PayPal', () => {
       gravity: 'center',
       duration: 'short',
     });
+    expect(mockPushes).toHaveLength(0);
+    expect(screen.getByText('Pay Now')).toBeTruthy();
+  });
+
+  it('says so when the approval request fails in transport, and is ready again', async () => {
+    openPage();
+    await answerPayment(1);
+    mockPost.mockRejectedValue(new ApiError('Request failed', { status: 502, data: '' }));
+    tapPayNow();
+    await flush();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'short' });
     expect(mockPushes).toHaveLength(0);
     expect(screen.getByText('Pay Now')).toBeTruthy();
   });

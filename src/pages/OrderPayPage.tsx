@@ -13,9 +13,9 @@ import type { AppScreenProps } from '@/navigation/params';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
@@ -38,7 +38,7 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
   const currency = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const state = useOrderPayPageState(navigation, orderToPay, from);
-  const { _orderPayment, paying } = state;
+  const { paying } = state;
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
     CurrencyHelper.getDisplayAmount(value, currency);
 
@@ -166,7 +166,7 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {_orderPayment == null ? <Loading /> : _buildBody(_orderPayment)}
+      <FirstLoadBody load={state._futureData}>{_buildBody}</FirstLoadBody>
     </View>
   );
 }

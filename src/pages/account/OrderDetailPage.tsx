@@ -15,9 +15,9 @@ import type { AppScreenProps } from '@/navigation/params';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
-import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
@@ -38,8 +38,10 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
   const currency = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const {
+    _futureData,
     _order,
     _orderPayment,
+    isBusy,
     _handleCopy,
     _handleChangePayment,
     _handleSigned,
@@ -179,10 +181,18 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
 
   const _buildBottomBar = (order: Order) => {
     const actions = orderActionsOf(order);
-    const button = (label: string, share: number, onPress: () => void, grey = false) => (
+    const button = (
+      label: string,
+      share: number,
+      onPress: () => void,
+      busy: boolean,
+      grey = false,
+    ) => (
       <Pressable
         key={label}
         accessibilityRole="button"
+        disabled={busy}
+        aria-disabled={busy}
         onPress={onPress}
         style={{ flex: share, marginHorizontal: ScreenUtil.w(12) }}
       >
@@ -201,9 +211,13 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
           },
         ]}
       >
-        {actions.confirmReceipt ? button(_zq.signed, 1, () => void _handleSigned()) : null}
-        {actions.cancel ? button(_zq.canceled, 1, () => void _handleCancel(), true) : null}
-        {actions.pay ? button(_zq.payNow, 2, () => _handlePayNow(order)) : null}
+        {actions.confirmReceipt
+          ? button(_zq.signed, 1, () => void _handleSigned(), isBusy('orders_signed'))
+          : null}
+        {actions.cancel
+          ? button(_zq.canceled, 1, () => void _handleCancel(), isBusy('orders_canceled'), true)
+          : null}
+        {actions.pay ? button(_zq.payNow, 2, () => _handlePayNow(order), isBusy('pay')) : null}
       </View>
     );
   };
@@ -234,7 +248,11 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {_order == null || _orderPayment == null ? <Loading /> : _buildBody(_order, _orderPayment)}
+      {_order != null && _orderPayment != null ? (
+        _buildBody(_order, _orderPayment)
+      ) : (
+        <FirstLoadBody load={_futureData} />
+      )}
     </View>
   );
 }

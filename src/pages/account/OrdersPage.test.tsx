@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Clipboard from 'expo-clipboard';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import type { JsonObject } from '@/models/json';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
@@ -17,6 +18,7 @@ import { CANCEL_OK, OrdersPage } from './OrdersPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -176,5 +178,62 @@ describe('OrdersPage', () => {
     await act(async () => {});
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('OD1');
     expect(toast).toHaveBeenCalledWith('Copy ok', { gravity: 'center', duration: 'short' });
+  });
+});
+
+describe('OrdersPage when a request fails', () => {
+  const offline = () => new ApiError('Network Error', null, 'ERR_NETWORK');
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  it.each([
+    ['a refusal', () => answerOrders([], false, 'Please sign in again'), 'Please sign in again'],
+    [
+      'no connection',
+      () => act(async () => mockServer.pending('orders').reject(offline())),
+      'Request error',
+    ],
+  ])(
+    'shows %s of the first page, never the empty state, until "Try again" brings it',
+    async (unusedName, fail, shown) => {
+      openPage(1);
+      await fail();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('No matching results')).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Unpaid' })).toBeTruthy();
+      fireEvent.press(tryAgain());
+      expect(lastOrdersRequest().params).toEqual({ status: 1, page: 1, page_size: 20 });
+      await answerOrders([UNPAID]);
+      expect(screen.getByTestId('order-OD1')).toBeTruthy();
+    },
+  );
+
+  it('keeps the cards when a further page fails, and asks for that same page again', async () => {
+    openPage();
+    await answerOrders(Array.from({ length: 20 }, (_, n) => orderJson(`OD${100 + n}`)));
+    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    await act(async () => mockServer.pending('orders').reject(offline()));
+    expect(screen.getByTestId('order-OD100')).toBeTruthy();
+    expect(within(screen.getByTestId('pageFailed')).getByText('Request error')).toBeTruthy();
+    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
+    await answerOrders([orderJson('OD200')]);
+    expect(screen.queryByTestId('pageFailed')).toBeNull();
+    expect(
+      screen
+        .getByTestId('orderList')
+        .props.data.map((o: { rid: string }) => o.rid)
+        .at(-1),
+    ).toBe('OD200');
+  });
+
+  it('says so when a cancel fails in transport, and changes nothing', async () => {
+    mockPost.mockRejectedValue(offline());
+    openPage();
+    await answerOrders([UNPAID]);
+    fireEvent.press(card('OD1').getByText('Cancel'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+    expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
+    expect(card('OD1').getByText('Cancel')).toBeTruthy();
   });
 });

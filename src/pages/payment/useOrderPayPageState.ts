@@ -3,19 +3,29 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { exchange, nothingToRead } from '@/http/orderReplies';
-import { asObject, read } from '@/models/json';
+import { nothingToRead, request } from '@/http/reply';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { asObject, read, type JsonObject } from '@/models/json';
 import type { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult, type ResultNavigation } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
+import { showFailure } from '@/widgets/showFailure';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import { PAY_TEXTS, payFlowOf, type PayFlow, type RemittanceChoice } from './orderPayment';
 import { cardPaymentAddress, type PaymentResult } from './paymentAddresses';
 
 /** How long the customer sees the payment's toast before a new home shell takes over. */
 export const GO_HOME_DELAY_MS = 2000;
+
+/** The approval address from a reply of "orders_paypal_payment"; an empty one cannot be opened. */
+function readApprovalLink(reply: JsonObject): string {
+  const link = read.text(asObject(reply.data, 'orders_paypal_payment data'), 'approval_url');
+  if (link.trim() === '') throw new TypeError('The reply brings no approval address');
+  return link;
+}
 
 /** The remittance dialog on screen, and who waits for its answer. */
 interface OpenRemittance {
@@ -25,6 +35,10 @@ interface OpenRemittance {
 
 const showShort = (message: string) =>
   Toast.show(message, { gravity: 'center', duration: 'short' });
+
+/** The order's payment from a reply of "orders_payment". */
+const readPayment = (reply: JsonObject) =>
+  read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson);
 
 /**
  * The payment screen's state: the order's payment method as last loaded, whether a payment is
@@ -36,7 +50,17 @@ export function useOrderPayPageState(
   from: 'cart' | 'orders',
 ) {
   const rid = order.rid;
-  const [_orderPayment, setOrderPayment] = useState<Payment | null>(null);
+  // The payment as last loaded: a failed first load shows its failure and "Try again"; a failed
+  // later load keeps the method shown.
+  const _futureData = useFirstLoad(
+    () =>
+      request(
+        () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
+        readPayment,
+      ),
+    [rid],
+  );
+  const _orderPayment = _futureData.state === 'loaded' ? _futureData.value : null;
   const [paying, setPayingState] = useState(false);
   const [remittance, setRemittance] = useState<OpenRemittance | null>(null);
   // Read by the tap handler, so two taps within one frame start one flow.
@@ -60,19 +84,11 @@ export function useOrderPayPageState(
     if (mounted.current) setPayingState(value);
   };
 
+  const { reload } = _futureData;
   const _retrieveOrderPayment = useCallback(async () => {
-    const outcome = await exchange(
-      () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
-      (reply) =>
-        read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson),
-      'short',
-    );
-    if (outcome.kind === 'done' && mounted.current) setOrderPayment(outcome.value);
-  }, [rid]);
-
-  useEffect(() => {
-    void _retrieveOrderPayment();
-  }, [_retrieveOrderPayment]);
+    const outcome = await reload();
+    if (outcome != null) showFailure(outcome, undefined, 'short');
+  }, [reload]);
 
   const _goHomePage = () => {
     if (!mounted.current) return;
@@ -89,12 +105,15 @@ export function useOrderPayPageState(
   };
 
   const _handleCheckPaid = async () => {
-    const outcome = await exchange(
+    const outcome = await request(
       () => new Api().post('orders_check_paid', { rid }),
       nothingToRead,
-      'short',
     );
-    if (outcome.kind !== 'done') return;
+    if (!mounted.current) return;
+    if (outcome.kind !== 'ok') {
+      showFailure(outcome, undefined, 'short');
+      return;
+    }
     showShort(PAY_TEXTS.payOk);
     _goHomePage();
   };
@@ -120,17 +139,18 @@ export function useOrderPayPageState(
   };
 
   const _handlePaypalOrder = async () => {
-    const outcome = await exchange(
+    const outcome = await request(
       () =>
         new Api().post('orders_paypal_payment', {
           rid,
           currency: Global.profile.currency?.code ?? '',
         }),
-      (reply) => read.text(asObject(reply.data, 'orders_paypal_payment data'), 'approval_url'),
-      'short',
+      (reply) => readApprovalLink(reply),
     );
     // The approval address carries the payment's token: it is never logged.
-    if (outcome.kind !== 'done' || !mounted.current) {
+    if (!mounted.current) return;
+    if (outcome.kind !== 'ok') {
+      showFailure(outcome, undefined, 'short');
       setPaying(false);
       return;
     }
@@ -146,6 +166,8 @@ export function useOrderPayPageState(
     const domain = Global.profile.store?.domain;
     const uid = Global.profile.user?.uid;
     if (domain == null || uid == null) {
+      // Without the store's settings or the customer there is no page to open.
+      showShort(AppLocalizations.of().requestError);
       setPaying(false);
       return;
     }
@@ -218,6 +240,7 @@ export function useOrderPayPageState(
   };
 
   return {
+    _futureData,
     _orderPayment,
     paying,
     remittanceFlow: remittance?.flow ?? null,
