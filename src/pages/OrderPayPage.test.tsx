@@ -10,7 +10,8 @@ import { Store } from '@/models/Store';
 import { guestUser } from '@/models/User';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
-import { resetNotifiers } from '@/provider/registry';
+import { lookup, resetNotifiers } from '@/provider/registry';
+import { TabProvider } from '@/provider/TabProvider';
 
 import { holdRequests } from '@test/apiMock';
 import { usd, useDollarProfile } from '@test/commerceFixtures';
@@ -119,17 +120,21 @@ describe('OrderPayPage: the order and its payment', () => {
     expect(screen.getByText('Total:')).toBeTruthy();
     expect(screen.queryByText('Shipping Fee:')).toBeNull();
     expect(screen.queryByText('Discount Amount')).toBeNull();
+    expect(screen.queryByText('Point Amount')).toBeNull();
     expect(screen.queryByText('After remittance, please contact customer service.')).toBeNull();
   });
 
-  it('shows freight and a discount, the discount without a colon and with a minus', async () => {
-    openPage('orders', { freight: 6, discount_amount: 2.5, pay_amount: 16 });
+  it('shows freight, the coupon and the points apart, without a colon and with a minus', async () => {
+    // 12.50 + 6.00 − 2.50 − 1.00 = 15.00: the order's deduction holds the coupon and the points.
+    openPage('orders', { freight: 6, discount_amount: 3.5, coupon_amount: 2.5, pay_amount: 15 });
     await answerPayment(1);
     expect(screen.getByText('Shipping Fee:')).toBeTruthy();
     expect(screen.getByText('US$ 6.00')).toBeTruthy();
     expect(screen.getByText('Discount Amount')).toBeTruthy();
     expect(screen.getByText('-US$ 2.50')).toBeTruthy();
-    expect(screen.getByText('US$ 16.00')).toBeTruthy();
+    expect(screen.getByText('Point Amount')).toBeTruthy();
+    expect(screen.getByText('-US$ 1.00')).toBeTruthy();
+    expect(screen.getByText('US$ 15.00')).toBeTruthy();
   });
 
   it.each([
@@ -237,7 +242,8 @@ describe('OrderPayPage: PayPal', () => {
     expect(screen.getByText('Pay Now')).toBeTruthy();
   });
 
-  it('goes home 2 seconds after a failure that started at the checkout', async () => {
+  it('starts over on the home feed 2 seconds after a failure that started at the checkout', async () => {
+    lookup(TabProvider).tabIndex = 1;
     await startPaypal('cart');
     await act(async () => mockPushes[0].close('fail'));
     expect(toast).toHaveBeenCalledWith('Pay fail!', { gravity: 'center', duration: 'short' });
@@ -246,6 +252,7 @@ describe('OrderPayPage: PayPal', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomePage' }] });
+    expect(lookup(TabProvider).tabIndex).toBe(0);
   });
 
   it('does nothing after the 2 seconds when the screen has closed meanwhile', async () => {

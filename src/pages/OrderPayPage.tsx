@@ -20,6 +20,7 @@ import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
+import { orderDeductions } from './orders/orderDeductions';
 import { isRemittance, PAY_TEXTS } from './payment/orderPayment';
 import { OrderPayRemittanceDialog } from './payment/OrderPayRemittanceDialog';
 import { useOrderPayPageState } from './payment/useOrderPayPageState';
@@ -88,6 +89,9 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
     );
   };
 
+  // The coupon and the points apart, so the rows add up to the total.
+  const deductions = orderDeductions(orderToPay);
+
   const _buildOrderTotal = () => (
     <View style={[styles.block, blockPadding()]}>
       <ListItem
@@ -104,10 +108,18 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
           height={96}
         />
       ) : null}
-      {num(orderToPay.discount_amount) > 0 ? (
+      {deductions.discount > 0 ? (
         <ListItem
           label={_zq.discountAmount}
-          value={`-${amount(orderToPay.discount_amount)}`}
+          value={`-${amount(deductions.discount)}`}
+          highlight={false}
+          height={96}
+        />
+      ) : null}
+      {deductions.points > 0 ? (
+        <ListItem
+          label={_zq.pointAmount}
+          value={`-${amount(deductions.points)}`}
           highlight={false}
           height={96}
         />

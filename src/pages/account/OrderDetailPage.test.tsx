@@ -113,6 +113,24 @@ describe('OrderDetailPage', () => {
     });
   });
 
+  it('shows the coupon and the points between shipping and the total, so the rows add up', async () => {
+    await openPage(
+      orderJson('OD7', {
+        total_amount: 145.2,
+        freight: 31.5,
+        coupon_amount: 5,
+        discount_amount: 15,
+        pay_amount: 161.7,
+      }),
+    );
+    const rows = ['Order subtotal:', 'Shipping Fee:', 'Discount Amount', 'Point Amount', 'Total:'];
+    const amounts = ['US$ 145.20', 'US$ 31.50', '-US$ 5.00', '-US$ 10.00', 'US$ 161.70'];
+    for (const [n, label] of rows.entries()) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(amounts[n])).toBeTruthy();
+    }
+  });
+
   it('offers only the confirmation of a shipped order, whose payment stays as it is', async () => {
     await openPage(orderJson('OD7', { status: 17, display_status: 3, freight: 6 }), 10);
     expect(barLabels()).toEqual(['Signed']);

@@ -24,6 +24,7 @@ import { payImageSource } from '@/widgets/paymentIcons';
 import { RoundButton } from '@/widgets/RoundButton';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
+import { orderDeductions } from '../orders/orderDeductions';
 import { AWAITS_PAYMENT, orderActionsOf } from '../orders/orderStates';
 import { useOrderDetailPageState } from '../orders/useOrderDetailPageState';
 
@@ -158,6 +159,31 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
     </View>
   );
 
+  // The coupon and the points, as the payment screen shows them, so the rows add up to the total.
+  const _buildDeductions = (order: Order) => {
+    const { discount, points } = orderDeductions(order);
+    return (
+      <>
+        {discount > 0 ? (
+          <ListItem
+            label={_zq.discountAmount}
+            value={`-${amount(discount)}`}
+            highlight={false}
+            height={96}
+          />
+        ) : null}
+        {points > 0 ? (
+          <ListItem
+            label={_zq.pointAmount}
+            value={`-${amount(points)}`}
+            highlight={false}
+            height={96}
+          />
+        ) : null}
+      </>
+    );
+  };
+
   const _buildTotals = (order: Order) => (
     <View style={[styles.block, pad()]}>
       <ListItem
@@ -174,6 +200,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
           height={96}
         />
       ) : null}
+      {_buildDeductions(order)}
       <View style={styles.divider} />
       <ListItem label={`${_zq.total}:`} value={amount(order.pay_amount)} highlight height={104} />
     </View>

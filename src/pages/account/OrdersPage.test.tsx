@@ -28,7 +28,17 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
-const navigation = { push: jest.fn() };
+// The page's focus and blur, as the stack reports them.
+const mockListeners = new Map<string, Set<() => void>>();
+const navigation = {
+  push: jest.fn(),
+  addListener: (event: string, listener: () => void) => {
+    const set = mockListeners.get(event) ?? new Set();
+    mockListeners.set(event, set.add(listener));
+    return () => set.delete(listener);
+  },
+};
+const emit = (event: 'focus' | 'blur') => act(() => mockListeners.get(event)?.forEach((l) => l()));
 let toast: jest.SpyInstance;
 
 const UNPAID = orderJson('OD1', { status: 1, display_status: 1 });
@@ -162,6 +172,20 @@ describe('OrdersPage', () => {
     await answerOrders(Array.from({ length: 20 }, (_, n) => orderJson(`OD${100 + n}`)));
     fireEvent(screen.getByTestId('orderList'), 'onEndReached');
     expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
+  });
+
+  it('loads the shown tab again when the customer comes back from the detail or the payment', async () => {
+    openPage(1);
+    await answerOrders([UNPAID]);
+    emit('focus');
+    expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
+    fireEvent.press(card('OD1').getByText('To Pay'));
+    emit('blur');
+    emit('focus');
+    expect(lastOrdersRequest().params).toEqual({ status: 1, page: 1, page_size: 20 });
+    expect(screen.getByTestId('order-OD1')).toBeTruthy();
+    await answerOrders([]);
+    expect(screen.getByText('No matching results')).toBeTruthy();
   });
 
   it('opens the payment screen and the detail, and copies the number', async () => {

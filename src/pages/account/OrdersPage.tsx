@@ -81,6 +81,24 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     void fetchCurrent();
   }, [fetchCurrent]);
 
+  // Back from the detail or the payment screen, the order may have been paid or cancelled there:
+  // the shown tab loads again, its cards staying until the new page arrives.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      void refresh();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, refresh]);
+
   const _onRefresh = () => {
     LogUtil.v('onRefresh >>>>>');
     void refresh();

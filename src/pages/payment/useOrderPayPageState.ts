@@ -10,6 +10,7 @@ import type { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult, type ResultNavigation } from '@/navigation/results';
+import { startOver } from '@/navigation/startOver';
 import { Toast } from '@/platform/toast';
 import { showFailure } from '@/widgets/showFailure';
 import { useFirstLoad } from '@/widgets/useFirstLoad';
@@ -100,7 +101,7 @@ export function useOrderPayPageState(
     homeTimer.current = setTimeout(() => {
       homeTimer.current = null;
       if (!mounted.current) return;
-      navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+      startOver(navigation);
     }, GO_HOME_DELAY_MS);
   };
 
