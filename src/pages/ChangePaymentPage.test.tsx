@@ -80,6 +80,10 @@ describe('ChangePaymentPage', () => {
     expect(toast).toHaveBeenCalledWith(UPDATE_OK, { gravity: 'center', duration: 'long' });
     expect(mockSetPageResult).toHaveBeenCalledWith(params, 9);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Closing: a tap meanwhile changes nothing more.
+    fireEvent.press(screen.getByText('PayPal'));
+    await act(async () => {});
+    expect(mockPost).toHaveBeenCalledTimes(1);
   });
 
   it('sends the current method too, and stays with the message when the server refuses', async () => {

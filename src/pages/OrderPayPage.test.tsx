@@ -240,6 +240,7 @@ describe('OrderPayPage: PayPal', () => {
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('Pay Now')).toBeTruthy();
+    expect(screen.getByTestId('payNow')).toBeEnabled();
   });
 
   it('starts over on the home feed 2 seconds after a failure that started at the checkout', async () => {
@@ -303,6 +304,76 @@ describe('OrderPayPage: PayPal', () => {
     await startPaypal();
     expect(log.mock.calls.flat().join('\n')).not.toContain('EC-1');
     log.mockRestore();
+  });
+});
+
+describe('OrderPayPage: the check of a payment', () => {
+  /** Card payment with the check held: the test answers "orders_check_paid" itself. */
+  async function payAndHoldTheCheck(from: 'cart' | 'orders' = 'orders') {
+    const checks: { resolve(reply: JsonObject): void; reject(error: Error): void }[] = [];
+    mockPost.mockImplementation(
+      () => new Promise((resolve, reject) => checks.push({ resolve, reject })),
+    );
+    openPage(from);
+    await answerPayment(4);
+    tapPayNow();
+    await flush();
+    await act(async () => mockPushes[0].close('success'));
+    return checks;
+  }
+
+  it('while the check is out, says so and starts nothing: no payment, no change of method', async () => {
+    const checks = await payAndHoldTheCheck();
+    expect(screen.getByText(PAY_TEXTS.checkingPayment)).toBeTruthy();
+    expect(screen.getByTestId('payNow')).toBeDisabled();
+    tapPayNow();
+    fireEvent.press(screen.getByTestId('orderPaymentRow'));
+    await flush();
+    expect(mockPushes).toHaveLength(1);
+    expect(mockPost.mock.calls).toEqual([['orders_check_paid', { rid: 'OD7' }]]);
+    await act(async () => checks[0].resolve(envelope({})));
+    expect(toast).toHaveBeenCalledWith('Pay ok!', { gravity: 'center', duration: 'short' });
+  });
+
+  it('after a failed check offers only to check again, which confirms the payment', async () => {
+    const checks = await payAndHoldTheCheck();
+    await act(async () => checks[0].reject(new ApiError('Network Error', null, 'ERR_NETWORK')));
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'short' });
+    expect(screen.getByText(PAY_TEXTS.checkFailed)).toBeTruthy();
+    expect(screen.queryByText('Pay Now')).toBeNull();
+    tapPayNow();
+    tapPayNow();
+    await flush();
+    expect(mockPushes).toHaveLength(1);
+    expect(mockPost.mock.calls).toEqual([
+      ['orders_check_paid', { rid: 'OD7' }],
+      ['orders_check_paid', { rid: 'OD7' }],
+    ]);
+    await act(async () => checks[1].resolve(envelope({})));
+    expect(toast).toHaveBeenLastCalledWith('Pay ok!', { gravity: 'center', duration: 'short' });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Pay Now inactive during the 2 seconds after "Pay ok!"', async () => {
+    const checks = await payAndHoldTheCheck('cart');
+    await act(async () => checks[0].resolve(envelope({})));
+    tapPayNow();
+    fireEvent.press(screen.getByTestId('orderPaymentRow'));
+    await flush();
+    expect(screen.getByTestId('payNow')).toBeDisabled();
+    expect(mockPushes).toHaveLength(1);
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(GO_HOME_DELAY_MS));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing of a check that answers after the screen has gone', async () => {
+    const checks = await payAndHoldTheCheck('cart');
+    screen.unmount();
+    await act(async () => checks[0].resolve(envelope({})));
+    await act(async () => jest.advanceTimersByTime(GO_HOME_DELAY_MS));
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
 

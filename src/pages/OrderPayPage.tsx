@@ -21,7 +21,7 @@ import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
 import { orderDeductions } from './orders/orderDeductions';
-import { isRemittance, PAY_TEXTS } from './payment/orderPayment';
+import { canChangeMethod, isRemittance, PAY_TEXTS, payButtonOf } from './payment/orderPayment';
 import { OrderPayRemittanceDialog } from './payment/OrderPayRemittanceDialog';
 import { useOrderPayPageState } from './payment/useOrderPayPageState';
 
@@ -39,7 +39,8 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
   const currency = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const state = useOrderPayPageState(navigation, orderToPay, from);
-  const { paying } = state;
+  const { paying, phase } = state;
+  const payButton = payButtonOf(phase, _zq.payNow);
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
     CurrencyHelper.getDisplayAmount(value, currency);
 
@@ -52,6 +53,14 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
       <Text style={[styles.notice, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(20) }]}>
         {PAY_TEXTS.payWithin24Hours}
       </Text>
+      {phase === 'checkFailed' ? (
+        <Text
+          role="alert"
+          style={[styles.checkFailed, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(30) }]}
+        >
+          {PAY_TEXTS.checkFailed}
+        </Text>
+      ) : null}
     </View>
   );
 
@@ -63,6 +72,7 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
         <Pressable
           testID="orderPaymentRow"
           accessibilityRole="button"
+          disabled={!canChangeMethod(phase)}
           onPress={() => void state._handleChangePayment()}
           style={[styles.paymentRow, { paddingVertical: ScreenUtil.h(30) }]}
         >
@@ -145,8 +155,18 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
         },
       ]}
     >
-      <Pressable testID="payNow" accessibilityRole="button" onPress={state._handlePayNow}>
-        <ColorfulButton label={paying ? PAY_TEXTS.paying : _zq.payNow} height={105} />
+      <Pressable
+        testID="payNow"
+        accessibilityRole="button"
+        disabled={!payButton.active}
+        onPress={state._handlePayNow}
+      >
+        {/* Only a screen that checks or leaves greys the button; while paying it reads "Paying". */}
+        <ColorfulButton
+          label={payButton.label}
+          height={105}
+          disabled={!payButton.active && !paying}
+        />
       </Pressable>
     </View>
   );
@@ -195,6 +215,7 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', paddingHorizontal: 16 },
   headText: { color: AppColors.darkText, fontWeight: '500', textAlign: 'center' },
   notice: { color: AppColors.accentRed, fontWeight: '500', textAlign: 'center' },
+  checkFailed: { color: AppColors.darkText, fontWeight: '600', textAlign: 'center' },
   paymentRow: { flexDirection: 'row', alignItems: 'center' },
   paymentName: { flex: 1, color: AppColors.darkText },
   fill: { width: '100%', height: '100%' },

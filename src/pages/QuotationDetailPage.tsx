@@ -196,7 +196,6 @@ export function QuotationDetailPage({ route }: AppScreenProps<'QuotationDetailPa
       <Pressable
         accessibilityRole="button"
         disabled={isBusy(offer.rid)}
-        aria-disabled={isBusy(offer.rid)}
         onPress={() => void _handleGenerateOrder(offer.rid)}
         style={{ width: ScreenUtil.w(400) }}
       >

@@ -86,7 +86,6 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
         <Pressable
           accessibilityRole="button"
           disabled={isBusy(offer.rid)}
-          aria-disabled={isBusy(offer.rid)}
           onPress={() => void _handleGenerateOrder(offer.rid)}
           style={[styles.textButton, { width: ScreenUtil.w(400) }]}
         >

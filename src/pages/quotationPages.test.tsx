@@ -93,25 +93,34 @@ describe('QuotationsPage', () => {
     expect(screen.getByTestId('quotation-QT1')).toBeTruthy();
   });
 
-  it('generates an order once for two taps, with "Add Ok" or the refusal', async () => {
+  it('generates an order once, and never again after "Add Ok"; a refusal can be tried again', async () => {
     let answer: (reply: JsonObject) => void = () => {};
     mockPost.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     openList();
     await act(async () =>
-      mockServer.pending('quotations').resolve(envelope({ quotations: [offerJson('QT1')] })),
+      mockServer
+        .pending('quotations')
+        .resolve(envelope({ quotations: [offerJson('QT1'), offerJson('QT2')] })),
     );
-    fireEvent.press(screen.getByText('Generate Order'));
-    fireEvent.press(screen.getByText('Generate Order'));
+    const generate = (rid: string) =>
+      fireEvent.press(within(screen.getByTestId(`quotation-${rid}`)).getByText('Generate Order'));
+    generate('QT1');
+    generate('QT1');
     await act(async () => answer(envelope({})));
-    expect(mockPost.mock.calls).toEqual([['quotation_to_order', { rid: 'QT1' }]]);
     expect(toast).toHaveBeenCalledWith('Add Ok', { gravity: 'center', duration: 'long' });
+    generate('QT1');
+    expect(mockPost.mock.calls).toEqual([['quotation_to_order', { rid: 'QT1' }]]);
+
     mockPost.mockResolvedValue(envelope(null, false, 'Already ordered'));
-    fireEvent.press(screen.getByText('Generate Order'));
+    generate('QT2');
     await act(async () => {});
     expect(toast).toHaveBeenLastCalledWith('Already ordered', {
       gravity: 'center',
       duration: 'long',
     });
+    generate('QT2');
+    await act(async () => {});
+    expect(mockPost).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('quotation-QT1')).toBeTruthy();
   });
 });

@@ -107,6 +107,9 @@ describe('OrderDetailPage', () => {
     expect(screen.getByText('After remittance, please contact customer service.')).toBeTruthy();
 
     fireEvent.press(bar().getByText('Pay Now'));
+    fireEvent.press(bar().getByText('Pay Now'));
+    await act(async () => {});
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith('OrderPayPage', {
       orderToPay: expect.objectContaining({ rid: 'OD7' }),
       from: 'orders',
@@ -167,6 +170,10 @@ describe('OrderDetailPage', () => {
     await act(async () => {});
     expect(toast).toHaveBeenLastCalledWith('Cancel Ok', { gravity: 'center', duration: 'short' });
     expect(mockServer.requests.filter((r) => r.key === 'orders_detail')).toHaveLength(2);
+    // Cancelled once: the button sends nothing more, whatever the order fetched again says.
+    fireEvent.press(bar().getByText('Cancel'));
+    await act(async () => {});
+    expect(mockPost).toHaveBeenCalledTimes(2);
   });
 
   it.each([

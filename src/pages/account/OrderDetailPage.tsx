@@ -219,7 +219,6 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
         key={label}
         accessibilityRole="button"
         disabled={busy}
-        aria-disabled={busy}
         onPress={onPress}
         style={{ flex: share, marginHorizontal: ScreenUtil.w(12) }}
       >

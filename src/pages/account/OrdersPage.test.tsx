@@ -140,17 +140,21 @@ describe('OrdersPage', () => {
     expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
   });
 
-  it('marks a confirmed receipt for review without reloading', async () => {
+  it('marks a confirmed receipt for review at once, then shows what the server holds', async () => {
     mockPost.mockResolvedValue(envelope({}));
-    openPage();
+    openPage(3);
     await answerOrders([SHIPPED]);
     fireEvent.press(card('OD3').getByText('Signed'));
     await act(async () => {});
     expect(mockPost).toHaveBeenCalledWith('orders_signed', { rid: 'OD3' });
     expect(card('OD3').getByText('Review')).toBeTruthy();
-    expect(card('OD3').getByText('Signed')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
-    expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
+    // Done once: "Signed" sends nothing more while the tab loads again.
+    fireEvent.press(card('OD3').getByText('Signed'));
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(lastOrdersRequest().params).toEqual({ status: 3, page: 1, page_size: 20 });
+    await answerOrders([orderJson('OD3', { status: 18, display_status: 4 })]);
+    expect(card('OD3').queryByText('Signed')).toBeNull();
   });
 
   it('switches tabs, keeping the cards until the new ones arrive', async () => {

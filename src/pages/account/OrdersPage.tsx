@@ -58,6 +58,14 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   // A confirmed receipt changes an order in place; this redraws the cards.
   const [, setEdits] = useState(0);
   const guard = useKeyedActionGuard();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const _retrieveOrderList = useCallback(
     (page: number) =>
@@ -119,32 +127,44 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     void refresh();
   };
 
+  /**
+   * Sends one action of one order: a failure says so and leaves the card as it was; once the
+   * server has acted, the action stays inactive for that order while the page is open.
+   */
+  const _runOrderAction = (
+    key: 'orders_canceled' | 'orders_signed',
+    order: Order,
+    done: () => Promise<void>,
+  ) =>
+    guard.run(
+      `${key}:${order.rid}`,
+      async () => {
+        const outcome = await request(() => new Api().post(key, { rid: order.rid }), nothingToRead);
+        // A reply after the page has gone shows nothing.
+        if (!mounted.current) return false;
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome);
+          return false;
+        }
+        await done();
+        return true;
+      },
+      { keepLockedOn: (acted) => acted },
+    );
+
   const _handleCancel = (order: Order) =>
-    guard.run(`cancel:${order.rid}`, async () => {
-      const outcome = await request(
-        () => new Api().post('orders_canceled', { rid: order.rid }),
-        nothingToRead,
-      );
-      if (outcome.kind !== 'ok') {
-        showFailure(outcome);
-        return;
-      }
+    _runOrderAction('orders_canceled', order, async () => {
       Toast.show(CANCEL_OK, { gravity: 'center', duration: 'short' });
       await refresh();
     });
 
+  // The card reads "Review" at once; the tab then loads again, so the card shows what the
+  // server now holds (its "Signed" follows `status`, which the server has changed too).
   const _handleSigned = (order: Order) =>
-    guard.run(`signed:${order.rid}`, async () => {
-      const outcome = await request(
-        () => new Api().post('orders_signed', { rid: order.rid }),
-        nothingToRead,
-      );
-      if (outcome.kind !== 'ok') {
-        showFailure(outcome);
-        return;
-      }
+    _runOrderAction('orders_signed', order, async () => {
       order.display_status = JsonNumber.whole(DISPLAY_REVIEW);
       setEdits((n) => n + 1);
+      await refresh();
     });
 
   const _handleCopy = async (order: Order) => {
@@ -199,7 +219,6 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
       key={label}
       accessibilityRole="button"
       disabled={busy}
-      aria-disabled={busy}
       onPress={onPress}
       style={{ width: ScreenUtil.w(240), marginLeft: ScreenUtil.w(20) }}
     >
@@ -285,7 +304,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
             ? _buildActionButton(
                 _zq.cancel,
                 () => void _handleCancel(order),
-                guard.isBusy(`cancel:${order.rid}`),
+                guard.isBusy(`orders_canceled:${order.rid}`),
                 true,
               )
             : null}
@@ -294,7 +313,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
             ? _buildActionButton(
                 _zq.signed,
                 () => void _handleSigned(order),
-                guard.isBusy(`signed:${order.rid}`),
+                guard.isBusy(`orders_signed:${order.rid}`),
               )
             : null}
           {_buildActionButton(_zq.copyNo, () => void _handleCopy(order))}

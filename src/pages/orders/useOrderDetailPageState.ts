@@ -111,25 +111,38 @@ export function useOrderDetailPageState(
   };
 
   const _runOrderAction = (key: 'orders_signed' | 'orders_canceled', done: string) =>
-    guard.run(key, async () => {
-      if (_order == null) return false;
-      const outcome = await request(() => new Api().post(key, { rid: _order.rid }), nothingToRead);
-      // The screen has gone: nothing of it is shown any more.
-      if (!mounted.current) return false;
-      if (outcome.kind !== 'ok') {
-        showFailure(outcome);
-        return false;
-      }
-      Toast.show(done, { gravity: 'center', duration: 'short' });
-      await _retrieveOrderDetail();
-      return true;
-    });
+    guard.run(
+      key,
+      async () => {
+        if (_order == null) return false;
+        const outcome = await request(
+          () => new Api().post(key, { rid: _order.rid }),
+          nothingToRead,
+        );
+        // The screen has gone: nothing of it is shown any more.
+        if (!mounted.current) return false;
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome);
+          return false;
+        }
+        Toast.show(done, { gravity: 'center', duration: 'short' });
+        await _retrieveOrderDetail();
+        return true;
+      },
+      // The server has acted: the same action is not sent again while this screen is open.
+      { keepLockedOn: (acted) => acted },
+    );
 
   const _handleSigned = () => _runOrderAction('orders_signed', _zq.signOk);
   const _handleCancel = () => _runOrderAction('orders_canceled', _zq.cancelOk);
 
+  // The detail gives its place to the payment screen, once.
   const _handlePayNow = (order: Order) =>
-    navigation.replace('OrderPayPage', { orderToPay: order, from: 'orders' });
+    void guard.run(
+      'pay',
+      async () => navigation.replace('OrderPayPage', { orderToPay: order, from: 'orders' }),
+      { keepLockedOn: () => true },
+    );
 
   const isBusy = (action: Action) => guard.isBusy(action);
 
