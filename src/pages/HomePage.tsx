@@ -62,6 +62,11 @@ export function HomePage() {
   const _zq = AppLocalizations.of();
 
   const tabProvider = lookup(TabProvider);
+  // A new shell shows the home feed, so that is the selected tab, whichever tab the shell before
+  // it left selected (the account tab after a sign-up, the cart after a payment).
+  useState(() => {
+    lookup(TabProvider).tabIndex = 0;
+  });
   // The bar marks the tab TabProvider holds (read without listening); a tab change redraws it.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const currentIndex = tabProvider.tabIndex;
@@ -238,8 +243,6 @@ export function HomePage() {
   const onTabTap = (index: number) => {
     lookup(TabProvider).getTabIndex(index);
     _jumpToPage(index);
-    // A new shell shows the feed while its bar may mark another tab; a tap on the feed's tab
-    // moves no page, and must still move the mark.
     redraw();
   };
 
@@ -307,6 +310,7 @@ export function HomePage() {
             key={code}
             accessibilityRole="tab"
             accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             style={styles.barItem}
             onPress={() => onTabTap(index)}
           >
