@@ -89,7 +89,11 @@ describe('AddressItem', () => {
   it('opens the edit screen from the Edit text only, not from its glyph', async () => {
     const { onEdited } = renderAddress();
     await screen.findByText('Edit');
-    fireEvent.press(screen.getByText(String.fromCodePoint(BOXICON_GLYPHS[0xeb8c].glyph)));
+    fireEvent.press(
+      screen.getByText(String.fromCodePoint(BOXICON_GLYPHS[0xeb8c].glyph), {
+        includeHiddenElements: true,
+      }),
+    );
     await act(async () => {});
     expect(screen.queryByText('editing A1')).toBeNull();
     expect(onEdited).not.toHaveBeenCalled();

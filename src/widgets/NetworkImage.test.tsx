@@ -3,15 +3,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NetworkImage } from './NetworkImage';
 import { slidePlaceholder, squarePlaceholder } from './placeholders';
 
-const sourceOf = () => screen.getByTestId('image').props.source[0];
-const placeholderOf = () => screen.getByTestId('image').props.placeholder[0];
+// A picture without a text is decorative, hidden from assistive technology and default queries.
+const image = () => screen.getByTestId('image', { includeHiddenElements: true });
+const sourceOf = () => image().props.source[0];
+const placeholderOf = () => image().props.placeholder[0];
 
 describe('NetworkImage', () => {
   it('shows the square placeholder while loading and in place of a picture that fails', () => {
     const { rerender } = render(<NetworkImage testID="image" uri="https://img.test/a.jpg" />);
     expect(sourceOf()).toEqual({ uri: 'https://img.test/a.jpg' });
     expect(placeholderOf()).toEqual(squarePlaceholder);
-    fireEvent(screen.getByTestId('image'), 'error', { nativeEvent: { error: 'gone' } });
+    fireEvent(image(), 'error', { nativeEvent: { error: 'gone' } });
     expect(sourceOf()).toEqual(squarePlaceholder);
     // Another address gets its own try.
     rerender(<NetworkImage testID="image" uri="https://img.test/b.jpg" />);
