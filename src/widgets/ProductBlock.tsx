@@ -23,11 +23,7 @@ export function ProductBlock({ product }: ProductBlockProps) {
 
   return (
     <View testID="product-block" style={styles.card}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={product.name}
-        onPress={_handleOpen}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={_handleOpen}>
         <ProductCover product={product} />
       </Pressable>
       <View style={[inset, { paddingTop: ScreenUtil.h(16) }]}>
@@ -42,7 +38,7 @@ export function ProductBlock({ product }: ProductBlockProps) {
         ) : (
           <View />
         )}
-        <TileCartButton onPress={_handleOpen} />
+        <TileCartButton onPress={_handleOpen} label={product.name} />
       </View>
     </View>
   );
