@@ -27,15 +27,15 @@ export interface RoundCheckBoxProps {
   label: string;
 }
 
-/** A round check box: a checked mark or an empty circle. */
+/** A round check box: a checked mark or an empty circle; a finger gets 44 x 44 around its 20. */
 export function RoundCheckBox({ value, onChanged, label }: RoundCheckBoxProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      hitSlop={10}
+      aria-checked={value}
+      hitSlop={12}
       onPress={() => onChanged(!value)}
       style={styles.checkBox}
     >
@@ -104,6 +104,7 @@ function CartRowView({
             initialValue={quantity}
             minValue={1}
             allowTypedZero
+            label={`${product.name} ${item.full_mode}`}
             onChanged={(value) => onQuantityChanged(cart, item, value)}
           />
         </View>

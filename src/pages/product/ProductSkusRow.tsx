@@ -69,6 +69,7 @@ export const ProductSkusRow = memo(function ProductSkusRow({
           initialValue={String(quantity)}
           minValue={0}
           disabled={greyed}
+          label={name}
           onChanged={(value) => onQuantity(value, idx1)}
         />
       </View>
