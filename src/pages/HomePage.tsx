@@ -34,6 +34,7 @@ import { CartProvider } from '@/provider/CartProvider';
 import { lookup } from '@/provider/registry';
 import { TabProvider } from '@/provider/TabProvider';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
+import { InertView } from '@/widgets/InertView';
 
 import {
   askForMissingSettings,
@@ -280,8 +281,6 @@ export function HomePage() {
           <Animated.View
             key={index}
             pointerEvents={shown ? 'auto' : 'none'}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!shown}
             style={[
               StyleSheet.absoluteFill,
               {
@@ -291,7 +290,10 @@ export function HomePage() {
               },
             ]}
           >
-            {_buildTabPage(index)}
+            {/* A page behind the shown one is out of the screen readers' reach and of Tab's. */}
+            <InertView inert={!shown} style={styles.tabPage}>
+              {_buildTabPage(index)}
+            </InertView>
           </Animated.View>
         );
       })}
@@ -299,14 +301,14 @@ export function HomePage() {
   );
 
   const _buildBottomBar = () => (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {tabGlyphs.map((code, index) => {
         const marked = index === currentIndex;
         return (
           <Pressable
             key={code}
             accessibilityRole="tab"
-            accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             style={styles.barItem}
             onPress={() => onTabTap(index)}
           >
@@ -337,6 +339,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   pager: { flex: 1, overflow: 'hidden' },
+  tabPage: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,
