@@ -68,7 +68,7 @@ export function LoginPage() {
       <Pressable
         key={tab}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => state._switchTab(tab)}
         style={[styles.tab, { paddingVertical: ScreenUtil.h(30) }]}
       >
@@ -96,7 +96,7 @@ export function LoginPage() {
   };
 
   const _buildLoginOrRegister = () => (
-    <View style={[styles.tabs, { marginTop: ScreenUtil.h(40) }]}>
+    <View role="tablist" style={[styles.tabs, { marginTop: ScreenUtil.h(40) }]}>
       {_buildTab('login', _zq.signIn)}
       {_buildTab('register', _zq.register)}
     </View>

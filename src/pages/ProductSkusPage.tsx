@@ -166,8 +166,8 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
         {mode2Options.map((option, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === selectedIdx2 }}
+            accessibilityRole="radio"
+            aria-checked={index === selectedIdx2}
             onPress={() => setSelectedIdx2(index)}
             style={{ paddingHorizontal: ScreenUtil.w(30), justifyContent: 'center' }}
           >

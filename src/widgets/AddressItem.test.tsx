@@ -81,7 +81,7 @@ describe('AddressItem', () => {
   ])('marks %s (selectedRid "%s") as selected: %s', async (_case, selectedRid, selected) => {
     const { onSelect } = renderAddress({ selectable: true, selectedRid });
     const mark = await screen.findByTestId('address-select');
-    expect(mark).toHaveProp('accessibilityState', { selected });
+    expect(mark).toHaveProp('accessibilityState', { checked: selected });
     fireEvent.press(mark);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });

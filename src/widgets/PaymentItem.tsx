@@ -61,7 +61,7 @@ export function PaymentItem({
       <Pressable
         testID="payment-radio"
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={payment.en_name}
         onPress={_handleRadio}
         style={styles.radioTouch}

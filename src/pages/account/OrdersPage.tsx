@@ -130,7 +130,10 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     navigation.push('OrderPayPage', { orderToPay: order, from: 'orders' });
 
   const _buildTabs = () => (
-    <View style={[styles.tabStrip, { height: ScreenUtil.h(150), paddingTop: ScreenUtil.h(40) }]}>
+    <View
+      role="tablist"
+      style={[styles.tabStrip, { height: ScreenUtil.h(150), paddingTop: ScreenUtil.h(40) }]}
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {statusTabs(_zq).map((tab) => {
           const selected = tab.status === currentStatus;
@@ -138,7 +141,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
             <Pressable
               key={tab.status}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => _handleTab(tab.status)}
               style={[styles.tab, { paddingHorizontal: ScreenUtil.w(36) }]}
             >

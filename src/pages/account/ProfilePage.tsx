@@ -101,7 +101,7 @@ export function ProfilePage() {
             <Pressable
               key={label}
               accessibilityRole="radio"
-              accessibilityState={{ selected: pickerIndex === index }}
+              aria-checked={pickerIndex === index}
               onPress={() => setPickerIndex(index)}
               style={[styles.entry, pickerIndex === index && styles.entryChosen]}
             >
