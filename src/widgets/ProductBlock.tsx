@@ -4,7 +4,7 @@ import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
-import { ProductCover } from './ProductCover';
+import { coverLabel, ProductCover } from './ProductCover';
 import { ProductPrice } from './ProductPrice';
 import { soldText, SOLD_SHOWN_ABOVE } from './productPricing';
 import { TileCartButton } from './TileCartButton';
@@ -23,7 +23,11 @@ export function ProductBlock({ product }: ProductBlockProps) {
 
   return (
     <View testID="product-block" style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={product.name} onPress={_handleOpen}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={coverLabel(product)}
+        onPress={_handleOpen}
+      >
         <ProductCover product={product} />
       </Pressable>
       <View style={[inset, { paddingTop: ScreenUtil.h(16) }]}>

@@ -19,6 +19,18 @@ export interface ProductCoverProps {
 }
 
 /**
+ * What a control drawn over the cover says: the badges' words as they stand, then the product's
+ * name ("NEW 15.0% OFF Linen shirt"), so a spoken command of what is seen reaches it.
+ */
+export function coverLabel(product: Product): string {
+  const badges = [
+    product.is_new ? 'NEW' : null,
+    hasDiscount(product) ? `${discountBadgeText(product.max_discount)} OFF` : null,
+  ];
+  return [...badges, product.name].filter((text) => text != null).join(' ');
+}
+
+/**
  * A product's picture as wide as its parent allows, with the NEW badge at the top left and the
  * discount badge at the top right; neither badge changes the picture's size.
  */

@@ -77,10 +77,9 @@ export function ProductItem({ product }: ProductItemProps) {
   const features = product.features;
   const textSpace = { marginVertical: ScreenUtil.h(6) };
   return (
-    // One button named after the product: picture, name, features and price all open it.
+    // One button, named by its texts as they stand: picture, name, features and price open it.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={_handleOpen}
       style={[styles.card, { padding: ScreenUtil.w(24) }]}
     >

@@ -60,13 +60,8 @@ export function ProductRank({ product, rank }: ProductRankProps) {
 
   return (
     <View testID="product-rank" style={styles.box}>
-      {/* One button named after the product; the rank badge beside it takes no taps. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={_handleOpen}
-        style={styles.row}
-      >
+      {/* One button, named by its texts; the rank badge beside it takes no taps. */}
+      <Pressable accessibilityRole="button" onPress={_handleOpen} style={styles.row}>
         <ProductThumbnail product={product} side={coverSide} imageTestID="product-rank-image">
           {product.has_video ? (
             <View testID="video-mark" style={styles.videoMark}>

@@ -188,7 +188,7 @@ describe('taps open the product page', () => {
   ])('%s: the round button opens what the picture opens', (_name, tile) => {
     render(tile());
     fireEvent.press(screen.getByTestId('tile-cart-button', { includeHiddenElements: true }));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Linen shirt' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /Linen shirt/ })[0]);
     expect(mockNavigation.push.mock.calls).toEqual([
       ['ProductPage', { rid: 'r-42' }],
       ['ProductPage', { rid: 'r-42' }],
@@ -204,7 +204,7 @@ describe('taps open the product page', () => {
 
   it('ProductItem: its picture and its texts open the product', () => {
     render(<ProductItem product={product} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Linen shirt' }));
+    fireEvent.press(screen.getByRole('button', { name: /Linen shirt/ }));
     fireEvent.press(screen.getByText('Linen shirt'));
     fireEvent.press(screen.getByText('$ 20.00'));
     expect(mockNavigation.push).toHaveBeenCalledTimes(3);
@@ -214,17 +214,19 @@ describe('taps open the product page', () => {
   it.each([
     ['ProductBlock: picture and round button', () => <ProductBlock product={product} />, 2],
     ['ProductItem: the whole row', () => <ProductItem product={product} />, 1],
-    [
-      'ProductRank: the whole row, round button inside',
-      () => <ProductRank product={product} rank={2} />,
-      1,
-    ],
-  ])('%s are buttons named after the product, none inside another', (_name, tile, count) => {
+    ['ProductRank: the whole row', () => <ProductRank product={product} rank={2} />, 1],
+  ])('%s: buttons that say the product, none inside another', (_name, tile, count) => {
     render(tile());
-    const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
-      Array(count).fill('Linen shirt'),
-    );
+    expect(screen.getAllByRole('button')).toHaveLength(count);
+    expect(screen.getAllByRole('button', { name: /Linen shirt/ })).toHaveLength(count);
+  });
+
+  it('ProductBlock: the cover says its badges before the name, as drawn', () => {
+    render(<ProductBlock product={testProduct({ is_new: true, max_discount: whole(15) })} />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'NEW 15% OFF Linen shirt',
+      'Linen shirt',
+    ]);
   });
 
   it('ProductRank: the rank badge takes no taps', () => {
