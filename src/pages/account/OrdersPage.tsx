@@ -198,6 +198,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     return (
       <View testID={`order-${order.rid}`} style={[styles.card, { marginTop: ScreenUtil.h(24) }]}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => _openDetail(order)}
           style={[styles.row, pad, { paddingVertical: ScreenUtil.h(30) }]}
         >
@@ -211,7 +212,8 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
           </Text>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable onPress={() => _openDetail(order)}>
+        {/* A larger target for the same detail as the button above: screen readers skip it. */}
+        <Pressable aria-hidden focusable={false} onPress={() => _openDetail(order)}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}

@@ -42,7 +42,13 @@ export function ProfileAvatarSheet({ onPick, onDismiss }: ProfileAvatarSheetProp
   return (
     <SheetFocusTrap onClose={onDismiss} label={_zq.avatar} style={StyleSheet.absoluteFill}>
       {/* Escape and the device's back close the sheet for those who cannot see the barrier. */}
-      <Pressable testID="sheet-barrier" aria-hidden style={styles.barrier} onPress={onDismiss} />
+      <Pressable
+        testID="sheet-barrier"
+        aria-hidden
+        focusable={false}
+        style={styles.barrier}
+        onPress={onDismiss}
+      />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         {_buildSheetRow('photo-camera', _zq.takePhoto, 'camera')}
         {_buildSheetRow('photo-library', _zq.chooseFromGallery, 'gallery')}

@@ -90,7 +90,11 @@ export function ProfilePage() {
       animationType="fade"
       onRequestClose={() => setPickerIndex(null)}
     >
-      <Pressable style={styles.dialogBarrier} onPress={() => setPickerIndex(null)}>
+      <Pressable
+        focusable={false}
+        style={styles.dialogBarrier}
+        onPress={() => setPickerIndex(null)}
+      >
         <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => {}}>
           <Text
             style={[styles.dialogTitle, { color: theme.primaryColor, fontSize: ScreenUtil.sp(57) }]}

@@ -55,6 +55,8 @@ export function SearchSortBar({
         testID="sortMenuButton"
         accessibilityRole="button"
         accessibilityLabel={labelOf(sortKey)}
+        aria-haspopup="menu"
+        aria-expanded={menuOpen}
         onPress={_handleOpenMenu}
         style={[styles.menuButton, { marginLeft: ScreenUtil.w(40) }]}
       >
@@ -95,11 +97,12 @@ export function SearchSortBar({
       >
         <Pressable
           testID="sortMenuBackdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={() => setMenuOpen(false)}
         />
-        <View testID="sortMenu" style={[styles.menu, anchor]}>
+        <View testID="sortMenu" role="menu" style={[styles.menu, anchor]}>
           {SORT_OPTIONS.map((option) => (
             <Pressable
               key={option.key}
