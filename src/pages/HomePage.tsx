@@ -22,6 +22,7 @@ import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, num, read } from '@/models/json';
+import { ScreenTitleScope } from '@/navigation/screenTitle';
 import { closeApp } from '@/platform/appClose';
 import {
   checkConnectivity,
@@ -292,7 +293,9 @@ export function HomePage() {
           >
             {/* A page behind the shown one is out of the screen readers' reach and of Tab's. */}
             <InertView inert={!shown} style={styles.tabPage}>
-              {_buildTabPage(index)}
+              <ScreenTitleScope.Provider value={shown}>
+                {_buildTabPage(index)}
+              </ScreenTitleScope.Provider>
             </InertView>
           </Animated.View>
         );

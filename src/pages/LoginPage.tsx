@@ -6,6 +6,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { UnseenScreenHeading } from '@/navigation/screenTitle';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
@@ -96,10 +97,13 @@ export function LoginPage() {
   };
 
   const _buildLoginOrRegister = () => (
-    <View role="tablist" style={[styles.tabs, { marginTop: ScreenUtil.h(40) }]}>
-      {_buildTab('login', _zq.signIn)}
-      {_buildTab('register', _zq.register)}
-    </View>
+    <>
+      <UnseenScreenHeading title={_currentTab === 'login' ? _zq.signIn : _zq.register} />
+      <View role="tablist" style={[styles.tabs, { marginTop: ScreenUtil.h(40) }]}>
+        {_buildTab('login', _zq.signIn)}
+        {_buildTab('register', _zq.register)}
+      </View>
+    </>
   );
 
   const _buildLoginForm = () => {
