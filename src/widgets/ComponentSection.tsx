@@ -53,7 +53,8 @@ export function ComponentSection({ component }: ComponentSectionProps) {
       <Pressable
         testID="component-one-image"
         accessibilityRole="button"
-        accessibilityLabel={item.title ?? undefined}
+        // A picture without a title of its own is named after its section.
+        accessibilityLabel={item.title ?? component.name}
         onPress={_handleTap}
         style={{ marginTop: ScreenUtil.h(20) }}
       >

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -221,12 +221,13 @@ describe('taps open the product page', () => {
     expect(screen.getAllByRole('button', { name: /Linen shirt/ })).toHaveLength(count);
   });
 
-  it('ProductBlock: the cover says its badges before the name, as drawn', () => {
+  it('ProductBlock: the badges are drawn over the cover, outside its button', () => {
     render(<ProductBlock product={testProduct({ is_new: true, max_discount: whole(15) })} />);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'NEW 15% OFF Linen shirt',
-      'Linen shirt',
-    ]);
+    const [cover] = screen.getAllByRole('button');
+    expect(cover.props.accessibilityLabel).toBe('Linen shirt');
+    expect(within(cover).queryByText('NEW')).toBeNull();
+    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(screen.getByText('OFF')).toBeTruthy();
   });
 
   it('ProductRank: the rank badge takes no taps', () => {
