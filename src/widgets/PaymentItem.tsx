@@ -49,7 +49,7 @@ export function PaymentItem({
     // The row is a larger target for its radio, which alone is the control that is read and tabbed.
     <Pressable
       testID="payment-row"
-      focusable={false}
+      tabIndex={-1}
       onPress={_handleTap}
       style={[
         styles.row,

@@ -89,7 +89,7 @@ export function LoginCountryDropdown({
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID="country-barrier"
-          focusable={false}
+          tabIndex={-1}
           style={styles.barrier}
           onPress={() => setOpen(false)}
         >

@@ -213,7 +213,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
         </Pressable>
         <View style={styles.divider} />
         {/* A larger target for the same detail as the button above: screen readers skip it. */}
-        <Pressable aria-hidden focusable={false} onPress={() => _openDetail(order)}>
+        <Pressable aria-hidden tabIndex={-1} onPress={() => _openDetail(order)}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}

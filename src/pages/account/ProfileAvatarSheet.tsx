@@ -45,7 +45,7 @@ export function ProfileAvatarSheet({ onPick, onDismiss }: ProfileAvatarSheetProp
       <Pressable
         testID="sheet-barrier"
         aria-hidden
-        focusable={false}
+        tabIndex={-1}
         style={styles.barrier}
         onPress={onDismiss}
       />

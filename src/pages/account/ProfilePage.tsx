@@ -90,11 +90,7 @@ export function ProfilePage() {
       animationType="fade"
       onRequestClose={() => setPickerIndex(null)}
     >
-      <Pressable
-        focusable={false}
-        style={styles.dialogBarrier}
-        onPress={() => setPickerIndex(null)}
-      >
+      <Pressable tabIndex={-1} style={styles.dialogBarrier} onPress={() => setPickerIndex(null)}>
         <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => {}}>
           <Text
             style={[styles.dialogTitle, { color: theme.primaryColor, fontSize: ScreenUtil.sp(57) }]}
