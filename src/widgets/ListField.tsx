@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
+import { touchSlop } from './touchTarget';
+
 const arrowRight = require('../../assets/images/icon_arrow_right_dark.png');
 
 export interface ListFieldProps {
@@ -53,7 +55,7 @@ export function ListField({ label, value, avatarUrl, onTap }: ListFieldProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
-          hitSlop={Math.max(0, (44 - arrow) / 2)}
+          hitSlop={touchSlop(arrow)}
           onPress={onTap}
         >
           <Image

@@ -4,6 +4,7 @@ import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
 import { BoxIcon } from './Icons';
+import { touchSlop } from './touchTarget';
 
 export interface TileCartButtonProps {
   /** What the tile does on a tap of the button: it opens the product, it does not add to the cart. */
@@ -17,9 +18,6 @@ export interface TileCartButtonProps {
   partOfRow?: boolean;
 }
 
-/** Half the smallest target a finger should get, 44 x 44. */
-const HALF_TARGET = 22;
-
 /** The round bag button of the grid tile and the best-seller row. */
 export function TileCartButton({ onPress, label, partOfRow = false }: TileCartButtonProps) {
   const side = ScreenUtil.w(84);
@@ -32,14 +30,13 @@ export function TileCartButton({ onPress, label, partOfRow = false }: TileCartBu
       </View>
     );
   }
-  // The circle keeps its design size; a finger gets up to 44 x 44 around it.
-  const slop = Math.max(0, HALF_TARGET - side / 2);
   return (
     <Pressable
       testID="tile-cart-button"
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={slop}
+      // The circle keeps its design size; a finger gets 44 x 44 around it.
+      hitSlop={touchSlop(side)}
       onPress={onPress}
       style={circle}
     >

@@ -14,6 +14,7 @@ import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NumberInput } from '@/widgets/NumberInput';
 import { squarePlaceholder } from '@/widgets/placeholders';
+import { touchSlop } from '@/widgets/touchTarget';
 
 import { linePrice } from './cartPricing';
 
@@ -35,7 +36,7 @@ export function RoundCheckBox({ value, onChanged, label }: RoundCheckBoxProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={value}
-      hitSlop={12}
+      hitSlop={touchSlop(20)}
       onPress={() => onChanged(!value)}
       style={styles.checkBox}
     >
