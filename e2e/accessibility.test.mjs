@@ -211,3 +211,100 @@ describe('accessibility of the sign-in screen', () => {
     assert.deepEqual(faults, []);
   });
 });
+
+/** What has the keyboard's focus: its role, name and the test ids of the screens around it. */
+const focusedControl = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const screens = [];
+    for (let up = el; up; up = up.parentElement) {
+      const id = up.getAttribute('data-testid');
+      if (id) screens.push(id);
+    }
+    return {
+      role: el.getAttribute('role') ?? el.tagName.toLowerCase(),
+      name: el.getAttribute('aria-label') ?? el.textContent.trim(),
+      screens,
+      hidden: el.closest('[aria-hidden="true"]') != null,
+    };
+  });
+
+/** The controls Tab reaches from the top of the page, `count` presses. */
+async function tabStops(page, count) {
+  await page.evaluate(() => document.activeElement?.blur());
+  const stops = [];
+  for (let n = 0; n < count; n++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedControl(page));
+  }
+  return stops;
+}
+
+describe('the keyboard', () => {
+  const phone = phonePerTest({ signedIn: true, config: { splash: 'none' } });
+
+  test('on the product page Back and the bottom bar come first', async () => {
+    const page = await phone.context.newPage();
+    await openFeed(page);
+    await page.getByLabel(MUGS, { exact: true }).first().click();
+    await page.getByText('Add To Cart', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByTestId('cartBadge').waitFor({ timeout: 10000 });
+    const stops = await tabStops(page, 4);
+    assert.deepEqual(
+      stops.map((stop) => stop.name),
+      ['Back', 'Cart 3', 'Add To Cart', 'Start Order'],
+    );
+  });
+
+  test('behind the cart tab the feed is out of reach, and Tab gets to the tabs', async () => {
+    const page = await phone.context.newPage();
+    await openFeed(page);
+    await page.getByRole('tab', { name: 'Cart' }).click();
+    await page.getByTestId('CartPage').last().getByText('Checkout', { exact: true }).waitFor();
+    const stops = await tabStops(page, 60);
+    assert.deepEqual(
+      stops.filter((stop) => stop.hidden),
+      [],
+      'no stop lies in a hidden part',
+    );
+    assert.ok(
+      stops.every((stop) => !stop.screens.includes('featureList')),
+      'no stop lies in the feed',
+    );
+    assert.ok(
+      stops.some((stop) => stop.role === 'tab' && stop.name.includes('Account')),
+      'the bottom bar is reached',
+    );
+  });
+
+  test('the wishlist card menu keeps focus inside and closes with Escape', async () => {
+    const page = await phone.context.newPage();
+    await page.goto(`${BASE_URL}/`);
+    await page.getByRole('tab', { name: 'Cart' }).click({ timeout: 20000 });
+    await page.getByLabel('Wishlist', { exact: true }).last().click();
+    const more = page.getByTestId('product-card-more').first();
+    await more.waitFor({ timeout: 10000 });
+    await more.focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog');
+    await menu.waitFor();
+    assert.equal(await more.getAttribute('aria-expanded'), 'true');
+
+    const names = [];
+    for (let n = 0; n < 3; n++) {
+      names.push((await focusedControl(page)).name);
+      await page.keyboard.press('Tab');
+    }
+    assert.deepEqual(names, ['Find Similar', 'Delete', 'Find Similar']);
+    // Now on Delete: Shift+Tab goes back, and round from the first stop to the last.
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focusedControl(page)).name, 'Find Similar');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focusedControl(page)).name, 'Delete');
+
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    assert.equal(await more.getAttribute('aria-expanded'), 'false');
+    assert.equal(await more.evaluate((el) => el === document.activeElement), true);
+  });
+});
