@@ -24,4 +24,14 @@ describe('NetworkImage', () => {
     render(<NetworkImage testID="image" uri="" placeholder={slidePlaceholder} />);
     expect(sourceOf()).toEqual(slidePlaceholder);
   });
+
+  it('says its text when given one, and is hidden as decoration when not', () => {
+    const { rerender } = render(<NetworkImage testID="image" uri="https://img.test/a.jpg" />);
+    expect(screen.queryByTestId('image')).toBeNull();
+    expect(image().props).toMatchObject({ 'aria-hidden': true, accessibilityLabel: '' });
+
+    rerender(<NetworkImage testID="image" uri="https://img.test/a.jpg" alt="Linen shirt 1/3" />);
+    expect(screen.getByLabelText('Linen shirt 1/3')).toBe(screen.getByTestId('image'));
+    expect(image().props['aria-hidden']).toBeUndefined();
+  });
 });
