@@ -3,9 +3,11 @@ import { BackHandler, Text } from 'react-native';
 
 import { SheetFocusTrap } from './SheetFocusTrap';
 
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
 describe('SheetFocusTrap', () => {
   it('is a modal dialog that the device back closes while it is open, and only then', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: BackListener[] = [];
     const remove = jest.fn();
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
       listeners.push(listener);
@@ -22,7 +24,7 @@ describe('SheetFocusTrap', () => {
 
     // The back press is taken: the sheet closes and the screen stays.
     expect(listeners).toHaveLength(1);
-    expect(listeners[0]()).toBe(true);
+    expect(listeners[0]({} as Parameters<BackListener>[0])).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
