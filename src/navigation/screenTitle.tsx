@@ -37,13 +37,13 @@ export function UnseenScreenHeading({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  // Clipped to nothing rather than hidden, so that it stays in the accessibility tree.
+  // Clipped to a clear pixel rather than hidden: a view of no opacity leaves VoiceOver's reach.
   unseen: {
     position: 'absolute',
     width: 1,
     height: 1,
     margin: -1,
     overflow: 'hidden',
-    opacity: 0,
+    color: 'transparent',
   },
 });
