@@ -22,6 +22,7 @@ import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, num, read } from '@/models/json';
+import { ScreenTitleScope } from '@/navigation/screenTitle';
 import { closeApp } from '@/platform/appClose';
 import {
   checkConnectivity,
@@ -34,6 +35,7 @@ import { CartProvider } from '@/provider/CartProvider';
 import { lookup } from '@/provider/registry';
 import { TabProvider } from '@/provider/TabProvider';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
+import { InertView } from '@/widgets/InertView';
 
 import {
   askForMissingSettings,
@@ -283,8 +285,6 @@ export function HomePage() {
           <Animated.View
             key={index}
             pointerEvents={shown ? 'auto' : 'none'}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!shown}
             style={[
               StyleSheet.absoluteFill,
               {
@@ -294,7 +294,12 @@ export function HomePage() {
               },
             ]}
           >
-            {_buildTabPage(index)}
+            {/* A page behind the shown one is out of the screen readers' reach and of Tab's. */}
+            <InertView inert={!shown} style={styles.tabPage}>
+              <ScreenTitleScope.Provider value={shown}>
+                {_buildTabPage(index)}
+              </ScreenTitleScope.Provider>
+            </InertView>
           </Animated.View>
         );
       })}
@@ -302,14 +307,13 @@ export function HomePage() {
   );
 
   const _buildBottomBar = () => (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {tabGlyphs.map((code, index) => {
         const marked = index === currentIndex;
         return (
           <Pressable
             key={code}
             accessibilityRole="tab"
-            accessibilityState={{ selected: marked }}
             aria-selected={marked}
             style={styles.barItem}
             onPress={() => onTabTap(index)}
@@ -341,6 +345,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   pager: { flex: 1, overflow: 'hidden' },
+  tabPage: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,

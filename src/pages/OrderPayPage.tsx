@@ -85,7 +85,13 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
             }}
           >
             {icon !== null ? (
-              <Image testID="payment-icon" source={icon} contentFit="contain" style={styles.fill} />
+              <Image
+                testID="payment-icon"
+                accessibilityLabel=""
+                source={icon}
+                contentFit="contain"
+                style={styles.fill}
+              />
             ) : null}
           </View>
           <Text style={[styles.paymentName, { fontSize: ScreenUtil.sp(42) }]}>

@@ -79,6 +79,9 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
         <SectionHeader title={_zq.paymentMethod} />
         <Pressable
           testID="orderPaymentRow"
+          accessibilityRole="button"
+          // Only an order that awaits payment changes its method.
+          disabled={!changeable}
           onPress={() => void _handleChangePayment(order, payment)}
           style={[styles.row, { paddingVertical: ScreenUtil.h(24) }]}
         >
@@ -90,7 +93,13 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
             }}
           >
             {icon !== null ? (
-              <Image testID="payment-icon" source={icon} contentFit="contain" style={styles.fill} />
+              <Image
+                testID="payment-icon"
+                accessibilityLabel=""
+                source={icon}
+                contentFit="contain"
+                style={styles.fill}
+              />
             ) : null}
           </View>
           <Text style={[styles.fill1, styles.dark, text(42), { fontWeight: '500' }]}>

@@ -177,7 +177,10 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     navigation.push('OrderPayPage', { orderToPay: order, from: 'orders' });
 
   const _buildTabs = () => (
-    <View style={[styles.tabStrip, { height: ScreenUtil.h(150), paddingTop: ScreenUtil.h(40) }]}>
+    <View
+      role="tablist"
+      style={[styles.tabStrip, { height: ScreenUtil.h(150), paddingTop: ScreenUtil.h(40) }]}
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {statusTabs(_zq).map((tab) => {
           const selected = tab.status === currentStatus;
@@ -185,7 +188,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
             <Pressable
               key={tab.status}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => _handleTab(tab.status)}
               style={[styles.tab, { paddingHorizontal: ScreenUtil.w(36) }]}
             >
@@ -243,6 +246,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     return (
       <View testID={`order-${order.rid}`} style={[styles.card, { marginTop: ScreenUtil.h(24) }]}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => _openDetail(order)}
           style={[styles.row, pad, { paddingVertical: ScreenUtil.h(30) }]}
         >
@@ -256,7 +260,8 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
           </Text>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable onPress={() => _openDetail(order)}>
+        {/* A larger target for the same detail as the button above: screen readers skip it. */}
+        <Pressable aria-hidden tabIndex={-1} onPress={() => _openDetail(order)}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
