@@ -37,7 +37,7 @@ beforeEach(() => {
 describe('ProductColumns', () => {
   it('does not draw its tiles again when the page around it redraws, only for another list', () => {
     const view = render(page(0));
-    for (const product of products) expect(screen.getByLabelText(product.name)).toBeTruthy();
+    for (const product of products) expect(screen.getByText(product.name)).toBeTruthy();
     view.rerender(page(1));
     view.rerender(page(2));
     expect(drawnTile).toHaveBeenCalledTimes(products.length);
