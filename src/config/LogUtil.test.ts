@@ -38,6 +38,29 @@ describe('LogUtil', () => {
     expect(logText(value)).toBe(text);
   });
 
+  it('writes the lines of a batch together, in order, when it ends, also when it fails', () => {
+    LogUtil.debug = true;
+    const total = LogUtil.batch(() => {
+      LogUtil.v('one');
+      LogUtil.batch(() => LogUtil.e('two'));
+      expect(lines).toEqual([]);
+      return 3;
+    });
+    expect(total).toBe(3);
+    expect(lines).toEqual([['Wrenly >>>>>  one\nWrenly >>>>>  two']]);
+
+    lines = [];
+    expect(() =>
+      LogUtil.batch(() => {
+        LogUtil.v('before the failure');
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(lines).toEqual([['Wrenly >>>>>  before the failure']]);
+    LogUtil.batch(() => {});
+    expect(lines).toHaveLength(1);
+  });
+
   it('writes a cyclic value without failing', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;

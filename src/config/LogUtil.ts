@@ -17,9 +17,31 @@ export class LogUtil {
   }
 
   static _printLog(message: unknown): void {
-    console.log(`${LogUtil.tagDefault} ${logText(message)}`);
+    const line = `${LogUtil.tagDefault} ${logText(message)}`;
+    if (batched != null) batched.push(line);
+    else console.log(line);
+  }
+
+  /**
+   * Runs `work`; the lines it logs go to the console together when it ends, in one write, each
+   * still its own line with its tag. For work that logs a line per item (a cart's totals): one
+   * write costs what one line costs, where a write per line adds up.
+   */
+  static batch<T>(work: () => T): T {
+    if (batched != null) return work();
+    const lines: string[] = [];
+    batched = lines;
+    try {
+      return work();
+    } finally {
+      batched = null;
+      if (lines.length > 0) console.log(lines.join('\n'));
+    }
   }
 }
+
+/** The lines of the batch that is running, if one is. */
+let batched: string[] | null = null;
 
 /**
  * The plain text form of a logged value: texts as they are, maps and lists as JSON, an error by
