@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
+import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper, type DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
@@ -152,7 +153,8 @@ function CartRowView({
           </Text>
         </View>
       </View>
-      {cart.items.map(_buildSkuLine)}
+      {/* The lines' prices log a line each: one write for the row. */}
+      {LogUtil.batch(() => cart.items.map(_buildSkuLine))}
     </View>
   );
 }

@@ -76,8 +76,15 @@ export const NO_TOTALS: CartTotals = {
   selectedItemRids: [],
 };
 
-/** The totals of the marked lines of the marked carts; marked lines of unmarked carts count not. */
+/**
+ * The totals of the marked lines of the marked carts; marked lines of unmarked carts count not.
+ * Its log lines, one or two per marked line, go to the console in one write.
+ */
 export function caclOrderTotal(cartList: readonly Cart[]): CartTotals {
+  return LogUtil.batch(() => totalsOf(cartList));
+}
+
+function totalsOf(cartList: readonly Cart[]): CartTotals {
   let totalAmount = 0.0;
   let productCount = 0;
   let itemCount = 0;

@@ -6,7 +6,7 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
-import { redact } from '@/http/redact';
+import { redactedReplyText } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
@@ -134,7 +134,7 @@ export function useCartPageState() {
     let count = 0;
     if (successOf(reply)) {
       const data = asObject(reply.data, 'carts data');
-      LogUtil.v(logText(redact(data.cart_items ?? null)));
+      LogUtil.v(redactedReplyText(data.cart_items ?? null));
       list = read.list(data, 'cart_items', Cart.fromJson);
       count = wholeOf(read.number(data, 'cart_quantity'));
     } else if (!gone.current) {
@@ -154,7 +154,7 @@ export function useCartPageState() {
     const reply = await new Api().get('products_recommend', {
       queryParameters: { scene: 'cart', page: recommendPage, page_size: 20 },
     });
-    LogUtil.v(`Recommend list >>>>> ${logText(redact(reply.data ?? null))}`);
+    LogUtil.v(`Recommend list >>>>> ${redactedReplyText(reply.data ?? null)}`);
     let list: Product[] = [];
     if (successOf(reply)) {
       list = read.list(

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
@@ -7,7 +8,7 @@ import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import type { Product } from '@/models/Product';
+import type { Cart } from '@/models/Cart';
 import type { AppNavigation } from '@/navigation/params';
 import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
@@ -16,11 +17,16 @@ import { BlockTitle } from '@/widgets/BlockTitle';
 import { BoxIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
 import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
-import { ProductBlock } from '@/widgets/ProductBlock';
+import { ProductColumns } from '@/widgets/ProductColumns';
 
 import { CartBottomBar } from '../cart/CartBottomBar';
 import { CartRow } from '../cart/CartRow';
 import { useCartPageState } from '../cart/useCartPageState';
+
+/** A row of the tab's list: a cart, the empty cart's message, or the recommendations under them. */
+type CartListRow = Cart | 'empty' | 'recommendations';
+
+const keyOfRow = (row: CartListRow) => (typeof row === 'string' ? row : row.rid);
 
 export interface CartPageProps {
   /** Runs when the customer taps "Go Shopping" in the empty cart. */
@@ -42,6 +48,10 @@ export function CartPage({ onGoShopping }: CartPageProps) {
   const { cartList, editing } = state;
   const pricing = useDisplayCurrency();
   const locale = Global.profile.locale;
+  const rows = useMemo<CartListRow[]>(
+    () => [...(cartList.length > 0 ? cartList : ['empty' as const]), 'recommendations'],
+    [cartList],
+  );
 
   const _buildEmpty = () => (
     <View testID="cartEmpty" style={[styles.empty, { paddingVertical: ScreenUtil.h(90) }]}>
@@ -73,55 +83,53 @@ export function CartPage({ onGoShopping }: CartPageProps) {
     </View>
   );
 
-  const _buildCartList = () => (
-    <View testID="cartList">
-      {cartList.map((cart) => (
-        <CartRow
-          key={cart.rid}
-          cart={cart}
-          version={state.rowVersions.get(cart.rid) ?? 0}
-          pricing={pricing}
-          locale={locale}
-          onCheckCart={state._handleCheckCart}
-          onCheckItem={state._handleCheckItem}
-          onQuantityChanged={state._handleQuantityChanged}
-        />
-      ))}
+  const _buildCartRow = (cart: Cart) => (
+    <CartRow
+      cart={cart}
+      version={state.rowVersions.get(cart.rid) ?? 0}
+      pricing={pricing}
+      locale={locale}
+      onCheckCart={state._handleCheckCart}
+      onCheckItem={state._handleCheckItem}
+      onQuantityChanged={state._handleQuantityChanged}
+    />
+  );
+
+  // Drawn only once the list comes near them, and not again when a mark or quantity changes.
+  const _buildRecommendList = () => (
+    <View>
+      <View style={{ paddingHorizontal: ScreenUtil.w(31), paddingVertical: ScreenUtil.h(30) }}>
+        <BlockTitle text={_zq.justForYou} icon={0xebd9} showIcon />
+      </View>
+      <ProductColumns products={state.recommendList} />
+      <View style={{ height: ScreenUtil.h(147) }} />
     </View>
   );
 
-  // Two columns, each tile as tall as its content; tiles go to the columns in turn.
-  const _buildRecommendList = () => {
-    const columns: Product[][] = [[], []];
-    state.recommendList.forEach((product, index) => columns[index % 2].push(product));
-    return (
-      <View style={[styles.grid, { paddingHorizontal: ScreenUtil.w(31) }]}>
-        {columns.map((column, index) => (
-          <View
-            key={index}
-            style={[styles.column, index === 1 ? { marginLeft: ScreenUtil.w(30) } : null]}
-          >
-            {column.map((product) => (
-              <View key={product.rid} style={{ marginBottom: ScreenUtil.h(10) }}>
-                <ProductBlock product={product} />
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
-    );
+  const _buildRow = ({ item }: { item: CartListRow }) => {
+    if (item === 'empty') return _buildEmpty();
+    if (item === 'recommendations') return _buildRecommendList();
+    return _buildCartRow(item);
   };
+
+  // A long cart is drawn as a window over its rows, a few at a time, like the other lists; each
+  // row still redraws only when its own version moves.
+  const _buildCartList = () => (
+    <FlatList<CartListRow>
+      testID="cartScroll"
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={_buildRow}
+      extraData={state.rowVersions}
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
+      windowSize={5}
+    />
+  );
 
   const _buildContent = () => (
     <View style={styles.page}>
-      <ScrollView testID="cartScroll">
-        {cartList.length > 0 ? _buildCartList() : _buildEmpty()}
-        <View style={{ paddingHorizontal: ScreenUtil.w(31), paddingVertical: ScreenUtil.h(30) }}>
-          <BlockTitle text={_zq.justForYou} icon={0xebd9} showIcon />
-        </View>
-        {_buildRecommendList()}
-        <View style={{ height: ScreenUtil.h(147) }} />
-      </ScrollView>
+      {_buildCartList()}
       {cartList.length > 0 ? (
         <CartBottomBar
           selectAll={state.selectAll}
@@ -173,6 +181,4 @@ const styles = StyleSheet.create({
   emptyText: { color: AppColors.secondaryText },
   goShopping: { borderRadius: 4 },
   goShoppingText: { color: AppColors.white },
-  grid: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
 });
