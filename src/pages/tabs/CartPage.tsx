@@ -121,7 +121,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
       keyExtractor={keyOfRow}
       renderItem={_buildRow}
       extraData={state.rowVersions}
-      initialNumToRender={4}
+      initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={5}
     />
