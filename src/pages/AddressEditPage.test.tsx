@@ -19,6 +19,7 @@ import { AddressEditPage } from './AddressEditPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: unknown[]) => mockPost(...args),

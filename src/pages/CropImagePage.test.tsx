@@ -18,6 +18,7 @@ const mockGet = jest.fn();
 const mockPost = jest.fn();
 const mockUpload = jest.fn();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: unknown[]) => mockGet(...args),
     post: (...args: unknown[]) => mockPost(...args),

@@ -12,7 +12,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { ProductSkusPage } from './ProductSkusPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 const mockNavigation = {
   push: jest.fn(),
   pop: jest.fn(),

@@ -19,6 +19,7 @@ import { LanguagePage } from './LanguagePage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),

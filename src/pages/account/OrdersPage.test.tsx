@@ -10,6 +10,7 @@ import { resetNotifiers } from '@/provider/registry';
 import { holdRequests } from '@test/apiMock';
 import { useDollarProfile } from '@test/commerceFixtures';
 import { envelope } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { orderJson } from '@test/orderFixtures';
 
 import { CANCEL_OK, OrdersPage } from './OrdersPage';
@@ -158,7 +159,7 @@ describe('OrdersPage', () => {
   it('asks for the next page after a full one', async () => {
     openPage();
     await answerOrders(Array.from({ length: 20 }, (_, n) => orderJson(`OD${100 + n}`)));
-    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('orderList'));
     expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
   });
 

@@ -15,6 +15,7 @@ import { SettingsPage } from './SettingsPage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),

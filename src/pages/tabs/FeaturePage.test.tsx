@@ -8,6 +8,7 @@ import { resetNotifiers } from '@/provider/registry';
 
 import { holdRequests } from '@test/apiMock';
 import { categoryJson, componentJson, envelope, productsJson, slideJson } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 
 import * as initialSettings from '../home/initialSettings';
@@ -16,6 +17,7 @@ import { FeaturePage, SECOND_PHASE_DELAY_MS } from './FeaturePage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
@@ -173,9 +175,7 @@ describe('FeaturePage', () => {
   describe('pull-down and load-more', () => {
     it('keeps a late page of the old grid out of the grid the pull-down brings', async () => {
       await openFeed();
-      act(() => {
-        feedList().props.onEndReached();
-      });
+      scrollToEnd(feedList());
       const pageTwo = mockServer.pending('products_latest');
       expect(pageTwo.params).toEqual({ page: 2, page_size: 20 });
 

@@ -134,7 +134,8 @@ export function FeaturePage() {
     return list;
   }, []);
 
-  const latestList = usePagedList(_retrieveLatestProducts);
+  // An empty page 1 leaves the grid shown before.
+  const latestList = usePagedList(_retrieveLatestProducts, { emptyOnEmptyFirstPage: false });
   const {
     fetchCurrent: _getLatestPage,
     rewind: _rewindLatest,
