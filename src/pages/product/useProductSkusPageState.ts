@@ -3,9 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
-import { failureMessage, request } from '@/http/reply';
+import { failureMessage, request, statusMessageOf } from '@/http/reply';
 import { Cart } from '@/models/Cart';
 import { Discount } from '@/models/Discount';
 import { asObject, num, read, type JsonObject } from '@/models/json';
