@@ -161,6 +161,30 @@ describe('FeaturePage', () => {
         gravity: 'center',
         duration: 'long',
       });
+      // The grid's end says why no new page came.
+      expect(screen.getByRole('alert')).toHaveTextContent('Latest is resting');
+      toast.mockRestore();
+    });
+
+    it('says so when the latest products could not be loaded, and "Try again" asks again', async () => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      render(<FeaturePage />);
+      await answer('component_slides', null, false, '');
+      await answer('categories', { categories: [categoryJson(3)] });
+      // A refusal without a message is no empty bubble.
+      expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+      await wait(SECOND_PHASE_DELAY_MS);
+      await answer('page_components', []);
+      await answer('products_popular', { products: [] });
+      await fail('products_latest');
+      expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await answerFirstHalf();
+      await wait(SECOND_PHASE_DELAY_MS);
+      await answerSecondHalf();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Product L1')).toBeTruthy();
       toast.mockRestore();
     });
 
