@@ -177,6 +177,8 @@ describe('paged list', () => {
       expect(failed.ended).toBe(false);
       const [again, retried] = more(failed);
       expect([retried.page, again.failure, again.ended]).toEqual([2, null, true]);
+      // A screen that asks for the current page itself gets the failed one too.
+      expect(issuePage(failed)[1].page).toBe(2);
     });
 
     it.each([

@@ -13,7 +13,7 @@ export const PAGE_SIZE = 20;
  */
 export interface PagedListState<T> {
   readonly items: readonly T[];
-  /** The page last asked for (or about to be asked for, after a rewind). */
+  /** The page last asked for (or about to be asked for, after a rewind); the failed one after a failure. */
   readonly currentPage: number;
   /** The last reply held fewer than a full page. */
   readonly noMore: boolean;
@@ -159,7 +159,8 @@ export function advancePagedList<T>(state: PagedListState<T>): PagedListState<T>
   if (!canLoadMore(state)) return null;
   return {
     ...state,
-    currentPage: state.currentPage + 1,
+    // After a failed later page, that page again rather than the one after it.
+    currentPage: state.failedPage > 1 ? state.currentPage : state.currentPage + 1,
     ended: state.noMore,
     loadingMore: true,
     failure: null,
@@ -189,11 +190,12 @@ export function settlePage<T>(
   const done = { ...state, firstLoad: false, refreshing: false, loadingMore: false };
   const firstPage = ticket.page === 1;
   if ('failure' in outcome) {
-    // The failed page is asked for again by the next load-more, which the footer offers.
+    // The failed page stays the current one: the next load-more (the footer's "Try again")
+    // asks for it again, as does `fetchCurrent`.
     return {
       ...done,
       items: firstPage && emptyFirst ? [] : state.items,
-      currentPage: firstPage ? 1 : ticket.page - 1,
+      currentPage: ticket.page,
       ended: false,
       failure: outcome.failure,
       failedPage: ticket.page,
