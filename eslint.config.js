@@ -67,4 +67,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Price and display rules are pure: they take what they need from their callers and read no
+    // app state, so config/ (which uses them) can never be imported back.
+    files: ['src/helpers/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '@test/*',
+            '@/pages/*',
+            '@/main',
+            '@/config/*',
+            '@/provider/*',
+            '@/http/*',
+            '@/widgets/*',
+            '@/navigation/*',
+            '@/platform/*',
+            '../*',
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -24,6 +24,10 @@ after(() => server.close());
 const get = (path, options) => call(server.url, 'GET', path, options);
 const post = (path, options) => call(server.url, 'POST', path, options);
 
+/** The price a product's tile shows a guest: the lowest price less the product's own discount. */
+const seenPrice = (p) =>
+  p.max_discount > 0 ? (p.lowest_price * (100 - p.max_discount)) / 100 : p.lowest_price;
+
 describe('authorization', () => {
   const needSignIn = [
     ['GET', '/carts'],
@@ -117,7 +121,7 @@ describe('paging', () => {
       });
     const first = (await page(1)).json.data.products;
     assert.ok(first.length > 0 && first.length <= 20);
-    const prices = first.map((p) => p.lowest_price);
+    const prices = first.map(seenPrice);
     assert.deepEqual(
       prices,
       [...prices].sort((a, b) => a - b),
@@ -165,7 +169,8 @@ describe('search filters', () => {
     const inRange = await rids({ low_price: '20.0', high_price: '30.0' });
     for (const rid of inRange) {
       const { json } = await get('/products/basic', { params: { rid } });
-      assert.ok(json.data.product.lowest_price >= 20 && json.data.product.lowest_price <= 30);
+      const price = seenPrice(json.data.product);
+      assert.ok(price >= 19.995 && price < 30.005, `${rid}: ${price}`);
     }
     const similar = await rids({ rid: 'P1002' });
     assert.ok(similar.length > 0 && !similar.includes('P1002'));
@@ -174,16 +179,18 @@ describe('search filters', () => {
   it('orders by each of the five sorts, and refuses any other', async () => {
     const products = async (sk) =>
       (await get('/search/products', { params: { page: 1, per_page: 48, sk } })).json.data.products;
-    const ordered = (list, key, direction) =>
-      list.every((p, i) => i === 0 || direction * (Number(p[key]) - Number(list[i - 1][key])) >= 0);
+    const ordered = (list, key, direction) => {
+      const value = typeof key === 'function' ? key : (p) => Number(p[key]);
+      return list.every((p, i) => i === 0 || direction * (value(p) - value(list[i - 1])) > -0.005);
+    };
     assert.deepEqual(
       (await products('best')).slice(0, 3).map((p) => p.rid),
       ['P1001', 'P1002', 'P1003'],
     );
     assert.ok(ordered(await products('hot'), 'sold_count', -1));
     assert.ok(ordered(await products('newest'), 'published_at', -1));
-    assert.ok(ordered(await products('low'), 'lowest_price', 1));
-    assert.ok(ordered(await products('high'), 'lowest_price', -1));
+    assert.ok(ordered(await products('low'), seenPrice, 1));
+    assert.ok(ordered(await products('high'), seenPrice, -1));
     const refused = await get('/search/products', {
       params: { page: 1, per_page: 20, sk: 'cheap' },
     });

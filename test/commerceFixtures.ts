@@ -1,5 +1,6 @@
 /** Records for the commerce items' tests, read from JSON texts as the server sends them. */
 import { Global } from '@/config/Global';
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { Address } from '@/models/Address';
 import { Currency } from '@/models/Currency';
 import { parseJson, type JsonObject } from '@/models/json';
@@ -14,6 +15,13 @@ export const usd = Object.assign(new Currency(), {
   symbol_left: 'US$',
   symbol_right: '',
 }) as Currency;
+
+/** Prices of a store that sells in US dollars and shows them, with no member discount. */
+export const usdPricing: DisplayPricing = {
+  currency: usd,
+  storeCurrency: usd,
+  memberDiscount: null,
+};
 
 /** A profile whose store sells in US dollars and shows them, with no member discount. */
 export function useDollarProfile(): void {

@@ -4,34 +4,58 @@ import { skuByRid } from '../fixtures/catalog.mjs';
 import { vouchers } from '../fixtures/feed.mjs';
 import { shippingMethods } from '../fixtures/world.mjs';
 
+import { cents, minus, percentOf, plus, times, ZERO } from './decimal.mjs';
 import { num, real } from './json.mjs';
 
-export const money = (value) => real(Math.round(value * 100) / 100);
+/** An amount as the shop sends it: a real number rounded to cents, a tie going up. */
+export const money = (value) => real(cents(value));
 
 export const ORDER_STATUS = { unpaid: 1, paid: 5, shipped: 17, received: 18, cancelled: 0 };
 export const DISPLAY = { unpaid: 1, processing: 2, shipped: 3, review: 4, cancelled: 6 };
 
 /**
- * Unit price of one SKU when `total` pieces of its product are bought together: the
- * wholesale tier that holds the total (the last, where tiers overlap; the top tier above
- * them all), otherwise the discounted price once the discount is reached, else the price.
+ * The member discount a customer is billed at, a percentage: the user's `discount` when it is
+ * above 0, otherwise 100 (a guest, or a customer without a member price).
  */
-export function unitPrice(entry, sku, total) {
-  const tiers = entry.wholesales;
-  if (tiers.length > 0) {
-    const top = tiers.reduce((a, b) => (num(b.max_quantity) > num(a.max_quantity) ? b : a));
-    if (total > num(top.max_quantity)) return num(top.wholesale_price);
-    const held = tiers.filter((t) => num(t.min_quantity) <= total && total <= num(t.max_quantity));
-    if (held.length > 0) return num(held.at(-1).wholesale_price);
-  } else {
-    const { max_discount: rate, reach_quantity: reach } = entry.product;
-    if (rate > 0 && (reach === -1 || total >= reach)) return num(sku.trade_price);
+export const memberPercent = (user) => (num(user?.discount) > 0 ? num(user.discount) : 100);
+
+/** An amount at the member price, rounded to cents once for the whole amount. */
+export const atMemberPrice = (amount, percent) => cents(percentOf(percent, amount));
+
+/**
+ * Unit price of one SKU when `quantity` pieces of its cart line are bought, by the rule the
+ * app's cart and checkout price with: on a wholesale product the first tier that holds the
+ * quantity (both bounds included), and above every tier the tier with the largest
+ * `max_quantity`; below or between the tiers, and on any other product, the trade price from
+ * the discount's `reach_quantity` on (-1: from the first piece), else the price.
+ */
+export function unitPrice(entry, sku, quantity) {
+  const { product, wholesales: tiers } = entry;
+  if (product.is_wholesale) {
+    const held = tiers.find(
+      (t) => num(t.min_quantity) <= quantity && quantity <= num(t.max_quantity),
+    );
+    if (held) return num(held.wholesale_price);
+    if (tiers.length > 0) {
+      // Stable: of equal largest maxima the later tier is the top one.
+      const top = [...tiers].sort((a, b) => num(a.max_quantity) - num(b.max_quantity)).at(-1);
+      if (num(top.max_quantity) < quantity) return num(top.wholesale_price);
+    }
+  }
+  if (num(product.max_discount) > 0) {
+    const reach = num(product.reach_quantity);
+    if (reach === -1 || quantity >= reach) return num(sku.trade_price);
   }
   return num(sku.price);
 }
 
-/** Lines [{ skuRid, quantity }] priced per product: [{ entry, sku, quantity, price }]. */
-export function priceLines(lines) {
+/**
+ * Lines [{ skuRid, quantity, basis? }] priced: [{ entry, sku, quantity, price, dealPrice }].
+ * `basis` is the quantity the unit price is chosen by (the pieces of the line's whole cart line);
+ * without it, the pieces of the same product among `lines`. `dealPrice` is the unit price at the
+ * member price, to cents, as the order shows it.
+ */
+export function priceLines(lines, percent = 100) {
   const totals = new Map();
   for (const line of lines) {
     const { entry } = skuByRid.get(line.skuRid);
@@ -39,16 +63,20 @@ export function priceLines(lines) {
   }
   return lines.map((line) => {
     const { entry, sku } = skuByRid.get(line.skuRid);
-    return {
-      entry,
-      sku,
-      quantity: line.quantity,
-      price: unitPrice(entry, sku, totals.get(entry.rid)),
-    };
+    const price = unitPrice(entry, sku, line.basis ?? totals.get(entry.rid));
+    return { entry, sku, quantity: line.quantity, price, dealPrice: atMemberPrice(price, percent) };
   });
 }
 
-export const subtotal = (priced) => priced.reduce((sum, l) => sum + l.price * l.quantity, 0);
+/**
+ * What the priced lines cost: every line at its unit price, the sum at the member price, rounded
+ * to cents once (not line by line), as the app's cart and checkout total it.
+ */
+export const subtotal = (priced, percent = 100) =>
+  atMemberPrice(
+    priced.reduce((sum, l) => plus(sum, times(l.price, l.quantity)), ZERO),
+    percent,
+  );
 
 /** The fee of each shipping method offered for these priced lines. */
 export function shippingOptions(priced) {
@@ -59,12 +87,16 @@ export function shippingOptions(priced) {
     .map((m) => ({ method: m, fee: Math.max(num(m.minimum), Math.ceil(weight) * num(m.rate)) }));
 }
 
-/** The discount a held voucher gives on an order; null when its condition is not met. */
+/**
+ * The discount a held voucher gives on an order of `amount` (the subtotal the customer is billed,
+ * at her member price), to cents; null when its condition is not met.
+ */
 export function voucherAmount(voucher, { amount, quantity, productNames }) {
   if (voucher.conditions === 1 && !(amount > num(voucher.condition_value))) return null;
   if (voucher.conditions === 2 && !(quantity > num(voucher.condition_value))) return null;
   if (voucher.scope === 2 && !productNames.includes(voucher.designated_products)) return null;
-  const value = voucher.kind === 1 ? (amount * num(voucher.amount)) / 100 : num(voucher.amount);
+  const value =
+    voucher.kind === 1 ? cents(percentOf(num(voucher.amount), amount)) : num(voucher.amount);
   return Math.min(value, amount);
 }
 
@@ -88,11 +120,11 @@ export function orderRecord(order) {
     buyer_zipcode: order.address.zipcode || null,
     coupon_amount: money(order.discount),
     created_at: order.createdAt,
-    discount_amount: money(order.discount + order.pointAmount),
+    discount_amount: money(plus(order.discount, order.pointAmount)),
     first_discount: real(0),
     freight: money(order.freight),
     items: priced.map((l) => ({
-      deal_price: money(l.price),
+      deal_price: money(l.dealPrice),
       express: null,
       express_at: order.status === ORDER_STATUS.shipped ? order.createdAt + 86400 : null,
       express_code: order.status === ORDER_STATUS.shipped ? 'SF' : null,
@@ -128,8 +160,10 @@ export function orderRecord(order) {
 }
 
 /**
- * A stored order from lines [{ skuRid, quantity }]. `freight`, `discount` and `pointAmount`
- * are amounts in the store currency.
+ * A stored order from lines [{ skuRid, quantity, basis? }] (see `priceLines`), billed at the
+ * member discount `memberDiscount` (a percentage, 100 for none). `freight`, `discount` (the
+ * voucher's) and `pointAmount` are amounts in the store currency, which the member discount does
+ * not change. The pay amount is subtotal + freight - discount - points, never below 0.
  */
 export function makeOrder({
   rid,
@@ -143,9 +177,10 @@ export function makeOrder({
   createdAt,
   status = ORDER_STATUS.unpaid,
   displayStatus = DISPLAY.unpaid,
+  memberDiscount = 100,
 }) {
-  const priced = priceLines(lines);
-  const total = subtotal(priced);
+  const priced = priceLines(lines, memberDiscount);
+  const total = subtotal(priced, memberDiscount);
   return {
     rid,
     lines: priced,
@@ -156,7 +191,7 @@ export function makeOrder({
     pointAmount,
     remark,
     total,
-    payAmount: Math.max(0, total + freight - discount - pointAmount),
+    payAmount: Math.max(0, cents(minus(minus(plus(total, freight), discount), pointAmount))),
     createdAt,
     status,
     displayStatus,

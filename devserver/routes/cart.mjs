@@ -3,7 +3,7 @@
 import { productByRid, skuByRid } from '../fixtures/catalog.mjs';
 import { ApiError } from '../lib/http.mjs';
 
-import { notFound, required } from './util.mjs';
+import { notFound, required, stockRefusal } from './util.mjs';
 
 /** The cart's item count: the number of SKU lines in it. */
 export const itemQuantity = (customer) =>
@@ -44,7 +44,7 @@ export function cartRecord(line) {
   };
 }
 
-/** Reads "a,b,c" lists of SKU rids and quantities into [{ skuRid, quantity }]. */
+/** Reads "a,b,c" lists of SKU rids and quantities into [{ skuRid, quantity, productRid }]. */
 function parseChoice(pairs) {
   return pairs.map(([skuRid, text]) => {
     const found = skuByRid.get(skuRid);
@@ -52,11 +52,23 @@ function parseChoice(pairs) {
     if (!/^\d+$/.test(text ?? '') || Number(text) < 1) {
       throw new ApiError('Quantities must be whole numbers above 0');
     }
-    if (found.sku.inventory_quantity === 0) {
-      throw new ApiError(`${found.entry.product.name} (${found.sku.mode1_option}) is out of stock`);
-    }
+    if (found.sku.inventory_quantity === 0) throw stockRefusal(found.entry, found.sku);
     return { skuRid, quantity: Number(text), productRid: found.entry.rid };
   });
+}
+
+/**
+ * No SKU of the choice goes above its stock, counting what `held` (SKU rid -> pieces) keeps of it
+ * and the same SKU named more than once.
+ */
+function checkStock(choice, held = new Map()) {
+  const chosen = new Map();
+  for (const c of choice) chosen.set(c.skuRid, (chosen.get(c.skuRid) ?? 0) + c.quantity);
+  for (const [skuRid, quantity] of chosen) {
+    const { sku, entry } = skuByRid.get(skuRid);
+    const kept = held.get(skuRid) ?? 0;
+    if (kept + quantity > sku.inventory_quantity) throw stockRefusal(entry, sku, kept);
+  }
 }
 
 /** Each product of the choice reaches its minimum order quantity, counting what is kept. */
@@ -122,12 +134,15 @@ export default [
       }
       const choice = parseChoice(rids.map((rid, n) => [rid, quantities[n]]));
       const kept = new Map();
+      const keptOfSku = new Map();
       for (const line of customer.cart) {
         kept.set(
           line.productRid,
           line.items.reduce((sum, i) => sum + i.quantity, 0),
         );
+        for (const i of line.items) keptOfSku.set(i.skuRid, i.quantity);
       }
+      checkStock(choice, keptOfSku);
       checkMoq(choice, kept);
       for (const c of choice) {
         const line = lineFor(customer, state, c.productRid);
@@ -161,6 +176,7 @@ export default [
       if (choice.some((c) => c.productRid !== entry.rid)) {
         throw new ApiError('Every SKU must belong to the product');
       }
+      checkStock(choice);
       checkMoq(choice);
       // Kept apart from the cart, so the checkout can order exactly these lines.
       const line = {

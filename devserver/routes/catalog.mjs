@@ -3,7 +3,9 @@
 import { catalog, categories, latestProducts, productByRid } from '../fixtures/catalog.mjs';
 import { collections, vouchers } from '../fixtures/feed.mjs';
 import { ApiError } from '../lib/http.mjs';
+import { decimal, percentOf, toCents } from '../lib/decimal.mjs';
 import { num } from '../lib/json.mjs';
+import { memberPercent } from '../lib/orders.mjs';
 
 import { notFound, pageOf, required, wholeNumber } from './util.mjs';
 
@@ -26,20 +28,34 @@ const SORTS = {
   best: null,
   hot: (a, b) => b.product.sold_count - a.product.sold_count,
   newest: (a, b) => b.product.published_at - a.product.published_at,
-  low: (a, b) => num(a.product.lowest_price) - num(b.product.lowest_price),
-  high: (a, b) => num(b.product.lowest_price) - num(a.product.lowest_price),
+  // By the price the customer sees (`shownPrice`), which `search` puts beside each entry.
+  low: (a, b) => Number(a.shown - b.shown),
+  high: (a, b) => Number(b.shown - a.shown),
 };
 
+/**
+ * The price a customer sees on a product's tile, in cents: its lowest price less the product's
+ * own discount, at her member percentage, rounded as the app's display rounds it. The discounted
+ * price is worked out as the app works it out, so a tie rounds the same way on both sides.
+ */
+export function shownPrice(product, percent) {
+  const discount = num(product.max_discount);
+  const lowest = num(product.lowest_price);
+  const own = discount > 0 ? (lowest * (100 - discount)) / 100 : lowest;
+  return toCents(percentOf(percent, own));
+}
+
+/** A price bound in cents; 0 (or 0.0, or unset) leaves that end of the range open. */
 function priceBound(params, key) {
   const value = params[key];
-  if (value === undefined || value === '') return 0;
+  if (value === undefined || value === '') return 0n;
   if (!/^\d+(\.\d+)?$/.test(value)) throw new ApiError(`Invalid parameter: ${key}`);
-  return Number(value);
+  return toCents(decimal(Number(value)));
 }
 
 const isTrue = (value) => value === 'true' || value === '1';
 
-function search(params) {
+function search(params, customer) {
   let list = params.rid ? similarTo(entryOf(params)) : catalog;
   if (params.qk) {
     const words = params.qk.toLowerCase().split(/\s+/).filter(Boolean);
@@ -58,14 +74,16 @@ function search(params) {
   }
   if (isTrue(params.is_sticked)) list = list.filter((e) => e.product.sticked);
   if (isTrue(params.is_flashed)) list = list.filter((e) => e.product.flashed);
-  // 0 (or 0.0) leaves that end of the range open.
-  const low = priceBound(params, 'low_price');
-  const high = priceBound(params, 'high_price');
-  if (low > 0) list = list.filter((e) => num(e.product.lowest_price) >= low);
-  if (high > 0) list = list.filter((e) => num(e.product.lowest_price) <= high);
   const sortKey = params.sk || 'best';
   if (!Object.hasOwn(SORTS, sortKey)) throw new ApiError('Invalid parameter: sk');
-  return SORTS[sortKey] ? [...list].sort(SORTS[sortKey]) : list;
+  // The range and the price sorts go by the price the customer sees, not the list price.
+  const percent = memberPercent(customer?.user);
+  let priced = list.map((entry) => ({ ...entry, shown: shownPrice(entry.product, percent) }));
+  const low = priceBound(params, 'low_price');
+  const high = priceBound(params, 'high_price');
+  if (low > 0n) priced = priced.filter((e) => e.shown >= low);
+  if (high > 0n) priced = priced.filter((e) => e.shown <= high);
+  return SORTS[sortKey] ? priced.sort(SORTS[sortKey]) : priced;
 }
 
 function withGot(customer) {
@@ -175,7 +193,9 @@ export default [
     key: 'search_products',
     method: 'GET',
     path: '/search/products',
-    handler: ({ params }) => ({ products: pageOf(productsOf(search(params)), params, 'per_page') }),
+    handler: ({ params, customer }) => ({
+      products: pageOf(productsOf(search(params, customer)), params, 'per_page'),
+    }),
   },
   {
     key: 'collection_detail',

@@ -1,13 +1,16 @@
 // Checkout, orders, payments, quotations and the customer's vouchers and points.
 
-import { productByRid } from '../fixtures/catalog.mjs';
+import { productByRid, skuByRid } from '../fixtures/catalog.mjs';
 import { quotations } from '../fixtures/orders.mjs';
 import { payments } from '../fixtures/store.mjs';
 import { ApiError } from '../lib/http.mjs';
+import { cents, plus } from '../lib/decimal.mjs';
 import { AssetRef, num, real } from '../lib/json.mjs';
 import {
+  atMemberPrice,
   DISPLAY,
   makeOrder,
+  memberPercent,
   money,
   ORDER_STATUS,
   orderRecord,
@@ -18,24 +21,47 @@ import {
   voucherByCode,
 } from '../lib/orders.mjs';
 
-import { notFound, pageOf, required, wholeNumber } from './util.mjs';
+import { notFound, pageOf, required, stockRefusal, wholeNumber } from './util.mjs';
 
-/** Reads "cartItemRid|quantity,..." against the customer's cart and buy-now lines. */
+/**
+ * Reads "cartItemRid|quantity,..." against the customer's cart and buy-now lines into
+ * [{ cartItemRid, skuRid, quantity, basis }]. `basis` is the quantity the line's unit price is
+ * chosen by: the pieces of its whole cart line, the ordered quantities in place of the kept ones,
+ * as the app's cart counts them (lines of the cart line that are not ordered count too).
+ */
 function orderedLines(customer, text) {
   const items = new Map();
   for (const line of [...customer.cart, ...customer.buyNow]) {
-    for (const item of line.items) items.set(item.rid, item);
+    for (const item of line.items) items.set(item.rid, { item, line });
   }
   if (!text) throw new ApiError('Please choose the products to order');
-  return text.split(',').map((pair) => {
+  const ordered = new Map();
+  const lines = text.split(',').map((pair) => {
     const [rid, quantityText] = pair.split('|');
-    const item = items.get(rid);
-    if (!item) throw notFound(`Cart item ${rid}`);
+    const found = items.get(rid);
+    if (!found) throw notFound(`Cart item ${rid}`);
+    if (ordered.has(rid)) throw new ApiError(`Cart item ${rid} is named twice`);
     if (!/^\d+$/.test(quantityText ?? '') || Number(quantityText) < 1) {
       throw new ApiError('Quantities must be whole numbers above 0');
     }
-    return { cartItemRid: rid, skuRid: item.skuRid, quantity: Number(quantityText) };
+    const quantity = Number(quantityText);
+    ordered.set(rid, quantity);
+    return { cartItemRid: rid, skuRid: found.item.skuRid, quantity, line: found.line };
   });
+  return lines.map(({ line, ...rest }) => ({
+    ...rest,
+    basis: line.items.reduce((sum, item) => sum + (ordered.get(item.rid) ?? item.quantity), 0),
+  }));
+}
+
+/** Every ordered SKU is in stock for the pieces ordered of it (over all the order's lines). */
+function checkStock(lines) {
+  const pieces = new Map();
+  for (const l of lines) pieces.set(l.skuRid, (pieces.get(l.skuRid) ?? 0) + l.quantity);
+  for (const [skuRid, quantity] of pieces) {
+    const { sku, entry } = skuByRid.get(skuRid);
+    if (quantity > sku.inventory_quantity) throw stockRefusal(entry, sku);
+  }
 }
 
 function orderOf(customer, params) {
@@ -68,12 +94,15 @@ function placeOrder(
   state,
   { lines, address, payType, shippingRid, xcode, points, remark },
 ) {
-  const priced = priceLines(lines);
+  checkStock(lines);
+  const percent = memberPercent(customer.user);
+  const priced = priceLines(lines, percent);
   const options = shippingOptions(priced);
   const shipping = options.find((o) => o.method.rid === shippingRid);
   if (!shipping) throw new ApiError('Please choose a shipping method');
   if (!paymentOf(payType)) throw new ApiError("Payment method isn't available");
-  const amount = subtotal(priced);
+  // The member's items at her member price; freight, voucher and points as they are.
+  const amount = subtotal(priced, percent);
   let discount = 0;
   if (xcode) {
     if (!customer.gotVouchers.has(xcode)) throw new ApiError('You do not hold this voucher');
@@ -95,9 +124,11 @@ function placeOrder(
     payType,
     freight: shipping.fee,
     discount,
-    pointAmount: points / customer.user.point_rate,
+    // To three decimals, as the app's points form values them.
+    pointAmount: Number((points / customer.user.point_rate).toFixed(3)),
     remark,
     createdAt: nowSeconds(),
+    memberDiscount: percent,
   });
   customer.points -= points;
   if (xcode) customer.gotVouchers.delete(xcode);
@@ -154,8 +185,12 @@ export default [
       const names = [...customer.cart, ...customer.buyNow]
         .filter((line) => rids.includes(line.rid))
         .map((line) => productByRid.get(line.productRid).product.name);
+      // The app sends its subtotal before the member discount, which its display applies; the
+      // vouchers are measured against what the order will bill, as "orders_create" does.
+      const orderAmount = Number(params.order_amount || 0);
+      if (!Number.isFinite(orderAmount)) throw new ApiError('Invalid parameter: order_amount');
       const context = {
-        amount: Number(params.order_amount || 0),
+        amount: atMemberPrice(orderAmount, memberPercent(customer.user)),
         quantity: wholeNumber(params, 'order_quantity', 0),
         productNames: names,
       };
@@ -361,13 +396,13 @@ export default [
       });
       // A quotation is ordered at its quoted prices, brought into the store currency.
       const rate = num(found.offer.currency.value);
-      order.lines = order.lines.map((line, n) => ({
-        ...line,
-        price: found.lines[n].dealPrice / rate,
-      }));
+      order.lines = order.lines.map((line, n) => {
+        const price = found.lines[n].dealPrice / rate;
+        return { ...line, price, dealPrice: price };
+      });
       order.total = subtotal(order.lines);
       order.freight = num(found.offer.addon_amount) / rate;
-      order.payAmount = order.total + order.freight;
+      order.payAmount = cents(plus(order.total, order.freight));
       customer.orders.unshift(order);
       (customer.orderedQuotations ??= new Set()).add(rid);
       return { order: orderRecord(order) };

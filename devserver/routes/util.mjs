@@ -29,3 +29,17 @@ export function pageOf(list, params, sizeKey) {
 }
 
 export const notFound = (what) => new ApiError(`${what} not found`, { code: 404 });
+
+/** A SKU as a customer names it: the product and its options ("Linen Shirt (M / White)"). */
+export function skuLabel(entry, sku) {
+  const mode = sku.mode2_option ? `${sku.mode1_option} / ${sku.mode2_option}` : sku.mode1_option;
+  return `${entry.product.name} (${mode})`;
+}
+
+/** The refusal of more pieces of a SKU than its stock; `held` are those already in the cart. */
+export function stockRefusal(entry, sku, held = 0) {
+  const stock = sku.inventory_quantity;
+  if (stock === 0) return new ApiError(`${skuLabel(entry, sku)} is out of stock`);
+  const inCart = held > 0 ? `; ${held} already in your cart` : '';
+  return new ApiError(`Insufficient stock: only ${stock} of ${skuLabel(entry, sku)} left${inCart}`);
+}

@@ -1,13 +1,7 @@
 import { Currency } from '@/models/Currency';
 import { JsonNumber } from '@/models/json';
-import { Profile } from '@/models/Profile';
-import { Store } from '@/models/Store';
-import { User } from '@/models/User';
 
-import { CurrencyHelper } from './CurrencyHelper';
-
-jest.mock('@/config/Global', () => ({ Global: { profile: null } }));
-const { Global } = jest.requireMock('@/config/Global') as { Global: { profile: Profile } };
+import { CurrencyHelper, type DisplayPricing } from './CurrencyHelper';
 
 function currency(id: number, value: number, left: string, right = ''): Currency {
   return Object.assign(new Currency(), {
@@ -22,27 +16,31 @@ const usd = currency(1, 1, '$');
 const yuan = currency(2, 7.1, '¥');
 const euro = currency(3, 0.5, '', '€');
 
+/** The store's currency and the member discount that the next prices are shown with. */
+let store: Omit<DisplayPricing, 'currency'>;
+
 function setProfile({
   storeCurrency = usd,
   discount,
 }: {
-  storeCurrency?: Currency;
+  storeCurrency?: Currency | null;
   discount?: number;
 }) {
-  const profile = new Profile();
-  profile.store = Object.assign(new Store(), { currency: storeCurrency });
-  if (discount !== undefined) {
-    profile.user = Object.assign(new User(), { discount: JsonNumber.whole(discount) });
-  }
-  Global.profile = profile;
+  store = { storeCurrency, memberDiscount: discount ?? null };
 }
+
+/** The pricing of the store set last, shown in `currency`. */
+const shownIn = (currency: Currency | null | undefined): DisplayPricing => ({
+  ...store,
+  currency: currency ?? null,
+});
 
 describe('CurrencyHelper', () => {
   describe('conversion and member discount', () => {
     it('uses rate 1 for the store currency itself, whatever the two values say', () => {
       setProfile({ storeCurrency: currency(2, 3, '¥') });
-      expect(CurrencyHelper.calculateExchangeRate(yuan)).toBe(1);
-      expect(CurrencyHelper.getDisplayPrice(10, yuan)).toBe('¥ 10.00');
+      expect(CurrencyHelper.calculateExchangeRate(shownIn(yuan))).toBe(1);
+      expect(CurrencyHelper.getDisplayPrice(10, shownIn(yuan))).toBe('¥ 10.00');
     });
 
     it.each`
@@ -55,16 +53,16 @@ describe('CurrencyHelper', () => {
       'price 10 into 7.1 with discount $discount gives $shown',
       ({ discount, exchanged, shown }) => {
         setProfile({ discount });
-        expect(CurrencyHelper.calculateExchangeRate(yuan)).toBeCloseTo(7.1, 12);
-        expect(CurrencyHelper.getExchangePrice(10, yuan)).toBe(exchanged);
-        expect(CurrencyHelper.getDisplayPrice(10, yuan)).toBe(shown);
+        expect(CurrencyHelper.calculateExchangeRate(shownIn(yuan))).toBeCloseTo(7.1, 12);
+        expect(CurrencyHelper.getExchangePrice(10, shownIn(yuan))).toBe(exchanged);
+        expect(CurrencyHelper.getDisplayPrice(10, shownIn(yuan))).toBe(shown);
       },
     );
 
     it('divides by the store currency value', () => {
       setProfile({ storeCurrency: currency(9, 2, 'HK$') });
-      expect(CurrencyHelper.calculateExchangeRate(usd)).toBe(0.5);
-      expect(CurrencyHelper.getDisplayAmount(JsonNumber.whole(7), usd)).toBe('$ 3.50');
+      expect(CurrencyHelper.calculateExchangeRate(shownIn(usd))).toBe(0.5);
+      expect(CurrencyHelper.getDisplayAmount(JsonNumber.whole(7), shownIn(usd))).toBe('$ 3.50');
     });
   });
 
@@ -90,7 +88,7 @@ describe('CurrencyHelper', () => {
       ${-1.006}                     | ${'$ -1.01'}
       ${-0.004}                     | ${'$ 0.00'}
     `('$price shows as $shown', ({ price, shown }) => {
-      expect(CurrencyHelper.getDisplayPrice(price, usd)).toBe(shown);
+      expect(CurrencyHelper.getDisplayPrice(price, shownIn(usd))).toBe(shown);
     });
 
     it.each`
@@ -101,7 +99,7 @@ describe('CurrencyHelper', () => {
       ${'a third that is not a tie'}      | ${currency(9, 3, '')} | ${100}   | ${0.02}  | ${'$ 0.01'}
     `('computes $case exactly', ({ storeCurrency, discount, price, shown }) => {
       setProfile({ storeCurrency, discount });
-      expect(CurrencyHelper.getDisplayPrice(price, usd)).toBe(shown);
+      expect(CurrencyHelper.getDisplayPrice(price, shownIn(usd))).toBe(shown);
     });
   });
 
@@ -121,18 +119,18 @@ describe('CurrencyHelper', () => {
           operation === 'getDisplayPrice'
             ? CurrencyHelper.getDisplayPrice
             : CurrencyHelper.getDisplayAmount;
-        expect(format(12.5, display)).toBe(shown);
+        expect(format(12.5, shownIn(display))).toBe(shown);
       },
     );
   });
 
   describe('before the initial settings have arrived', () => {
     it('has no value without a store, and does not throw', () => {
-      Global.profile = new Profile();
-      expect(CurrencyHelper.calculateExchangeRate(usd)).toBeNaN();
-      expect(CurrencyHelper.getExchangePrice(10, usd)).toBeNaN();
-      expect(CurrencyHelper.getDisplayPrice(10, usd)).toBe('');
-      expect(CurrencyHelper.getDisplayAmount(10, usd)).toBe('');
+      setProfile({ storeCurrency: null });
+      expect(CurrencyHelper.calculateExchangeRate(shownIn(usd))).toBeNaN();
+      expect(CurrencyHelper.getExchangePrice(10, shownIn(usd))).toBeNaN();
+      expect(CurrencyHelper.getDisplayPrice(10, shownIn(usd))).toBe('');
+      expect(CurrencyHelper.getDisplayAmount(10, shownIn(usd))).toBe('');
     });
 
     it.each([
@@ -140,14 +138,14 @@ describe('CurrencyHelper', () => {
       ['the store currency', currency(9, Infinity, 'HK$'), usd],
     ])('has no value, and does not throw, when %s has no finite value', (_, store, shown) => {
       setProfile({ storeCurrency: store });
-      expect(CurrencyHelper.getExchangePrice(10, shown)).toBeNaN();
-      expect(CurrencyHelper.getDisplayPrice(10, shown)).toBe('');
+      expect(CurrencyHelper.getExchangePrice(10, shownIn(shown))).toBeNaN();
+      expect(CurrencyHelper.getDisplayPrice(10, shownIn(shown))).toBe('');
     });
 
     it('shows nothing without a display currency', () => {
       setProfile({});
-      expect(CurrencyHelper.getDisplayPrice(10, null)).toBe('');
-      expect(CurrencyHelper.getDisplayAmount(10, undefined)).toBe('');
+      expect(CurrencyHelper.getDisplayPrice(10, shownIn(null))).toBe('');
+      expect(CurrencyHelper.getDisplayAmount(10, shownIn(undefined))).toBe('');
     });
   });
 });

@@ -1,4 +1,3 @@
-import { Global } from '@/config/Global';
 import type { Currency } from '@/models/Currency';
 import { num, type JsonNumber } from '@/models/json';
 
@@ -14,6 +13,20 @@ import {
 
 type Amount = JsonNumber | number;
 
+/**
+ * What an amount on screen depends on besides itself, handed in by the caller (components take it
+ * from `useDisplayCurrency`). The member discount is a part of its own, so an amount can be shown
+ * without it.
+ */
+export interface DisplayPricing {
+  /** The display currency; null until one is known. */
+  currency: Currency | null;
+  /** The store's currency, in which every amount comes; null until the store is known. */
+  storeCurrency: Currency | null;
+  /** The member's discount: the percentage of the price a member pays, applied only above 0. */
+  memberDiscount: number | null;
+}
+
 /** Two decimals, a tie going to the larger value, no thousands separators; "" without a value. */
 function twoDecimals(value: Fraction | null): string {
   if (value == null || value.den === 0n) return '';
@@ -24,10 +37,9 @@ function twoDecimals(value: Fraction | null): string {
   return cents < 0n ? `-${text}` : text;
 }
 
-/** The rate from the store's currency to `currency`; null while the profile has no store. */
-function rateOf(currency: Currency): Fraction | null {
-  const storeCurrency = Global.profile.store?.currency;
-  if (!storeCurrency) return null;
+/** The rate from the store's currency to the display currency; null while either is unknown. */
+function rateOf({ currency, storeCurrency }: DisplayPricing): Fraction | null {
+  if (!currency || !storeCurrency) return null;
   if (num(currency.id) === num(storeCurrency.id)) return ONE;
   const value = num(currency.value);
   const storeValue = num(storeCurrency.value);
@@ -35,13 +47,13 @@ function rateOf(currency: Currency): Fraction | null {
   return dividedBy(fractionOf(value), fractionOf(storeValue));
 }
 
-/** `price` in `currency`, less the member discount; null when it cannot be known. */
-function exchange(price: Amount, currency: Currency): Fraction | null {
+/** `price` in the display currency, less the member discount; null when it cannot be known. */
+function exchange(price: Amount, pricing: DisplayPricing): Fraction | null {
   const value = num(price);
-  const rate = rateOf(currency);
+  const rate = rateOf(pricing);
   if (rate == null || !Number.isFinite(value)) return null;
   const converted = times(fractionOf(value), rate);
-  const discount = num(Global.profile.user?.discount);
+  const discount = pricing.memberDiscount ?? 0;
   if (!(discount > 0)) return converted;
   return times(converted, dividedBy(fractionOf(discount), { num: 100n, den: 1n }));
 }
@@ -54,29 +66,30 @@ function exchange(price: Amount, currency: Currency): Fraction | null {
  * no value: the numbers are NaN and the texts empty.
  */
 export class CurrencyHelper {
-  /** The rate from the store's currency to `currency`: 1 for the store's own currency. */
-  static calculateExchangeRate(currency: Currency): number {
-    return toNumber(rateOf(currency));
+  /** The rate from the store's currency to the display currency: 1 for the store's own. */
+  static calculateExchangeRate(pricing: DisplayPricing): number {
+    return toNumber(rateOf(pricing));
   }
 
-  /** `price` converted into `currency` and reduced by the member discount when it is above 0. */
-  static getExchangePrice(price: Amount, currency: Currency): number {
-    return toNumber(exchange(price, currency));
+  /** `price` converted into the display currency and reduced by the member discount above 0. */
+  static getExchangePrice(price: Amount, pricing: DisplayPricing): number {
+    return toNumber(exchange(price, pricing));
   }
 
   /** A unit price: "$ 12.50", or "12.50 €" when the currency has no left symbol. */
-  static getDisplayPrice(price: Amount, currency: Currency | null | undefined): string {
-    return CurrencyHelper._format(price, currency, '');
+  static getDisplayPrice(price: Amount, pricing: DisplayPricing): string {
+    return CurrencyHelper._format(price, pricing, '');
   }
 
   /** A total or other amount: like a price, but the right-symbol form ends in one more blank. */
-  static getDisplayAmount(amount: Amount, currency: Currency | null | undefined): string {
-    return CurrencyHelper._format(amount, currency, ' ');
+  static getDisplayAmount(amount: Amount, pricing: DisplayPricing): string {
+    return CurrencyHelper._format(amount, pricing, ' ');
   }
 
-  private static _format(amount: Amount, currency: Currency | null | undefined, end: string) {
+  private static _format(amount: Amount, pricing: DisplayPricing, end: string) {
+    const { currency } = pricing;
     if (!currency) return '';
-    const text = twoDecimals(exchange(amount, currency));
+    const text = twoDecimals(exchange(amount, pricing));
     if (text === '') return '';
     return currency.symbol_left === ''
       ? `${text} ${currency.symbol_right}${end}`

@@ -4,7 +4,7 @@ import { Global } from '@/config/Global';
 import { Address } from '@/models/Address';
 import type { AppScreenProps } from '@/navigation/params';
 import { pushForResult, setPageResult } from '@/navigation/results';
-import { createOrderDraft, OrderProvider } from '@/provider/OrderProvider';
+import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
 
 import { addressesJson } from '@test/addressFixtures';
@@ -106,8 +106,8 @@ describe('AddressBookPage', () => {
 
   it('from the checkout: marks the chosen row; a tap on a mark writes the order and hands it back', async () => {
     const orders = lookup(OrderProvider);
-    const draft = { ...createOrderDraft(), shipping_rid: 'SH1', freight: 6 };
-    orders.orderDraft = draft;
+    orders.chooseShipping('SH1', 6);
+    const draft = orders.orderDraft;
     const heard = jest.fn();
     orders.subscribe(heard);
 
@@ -115,7 +115,7 @@ describe('AddressBookPage', () => {
     open(params);
     await answer(addressesJson(3));
     const marks = screen.getAllByTestId('address-select');
-    expect(marks.map((mark) => mark.props.accessibilityState.selected)).toEqual([
+    expect(marks.map((mark) => mark.props.accessibilityState.checked)).toEqual([
       false,
       true,
       false,

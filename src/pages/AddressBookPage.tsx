@@ -69,11 +69,7 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
   const _handleSelect = (address: Address) => {
     if (!fromCheckout || selecting.current) return;
     selecting.current = true;
-    const orders = lookup(OrderProvider);
-    const draft = orders.orderDraft;
-    draft.address_rid = address.rid;
-    draft.address = address;
-    orders.getOrderData(draft);
+    lookup(OrderProvider).chooseAddress(address);
     setPageResult(params, address);
     navigation.goBack();
   };

@@ -6,7 +6,7 @@ import { JsonNumber } from '@/models/json';
 import { guestUser, User } from '@/models/User';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
-import { createOrderDraft, OrderProvider } from '@/provider/OrderProvider';
+import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, resetNotifiers } from '@/provider/registry';
 
 import { addressJson } from '@test/addressFixtures';
@@ -177,10 +177,8 @@ describe('AddressEditPage', () => {
 
   it('gives the pending order the saved record when the checkout has chosen this address', async () => {
     const orders = lookup(OrderProvider);
-    const draft = createOrderDraft();
-    draft.address_rid = 'AD3';
-    draft.address = Address.fromJson(envelope(addressJson('AD3')).data);
-    orders.orderDraft = draft;
+    orders.chooseAddress(Address.fromJson(envelope(addressJson('AD3')).data));
+    const draft = orders.orderDraft;
     const heard = jest.fn();
     orders.subscribe(heard);
     mockPost.mockResolvedValue(envelope(addressJson('AD3', { city: 'Paris' })));

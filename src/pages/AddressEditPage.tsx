@@ -77,11 +77,9 @@ async function refreshPendingAddress(rid: string, reply: JsonObject): Promise<vo
     const fetched = await _retrieveAddressDetail(rid);
     address = fetched.kind === 'ok' ? fetched.value : null;
   }
-  if (address == null) return;
-  const draft = orders.orderDraft;
-  if (draft.address_rid !== rid) return;
-  draft.address = address;
-  orders.getOrderData(draft);
+  // Only this address's record, and only while the checkout still holds this address.
+  if (address?.rid !== rid || orders.orderDraft.address_rid !== rid) return;
+  orders.chooseAddress(address);
 }
 
 /**

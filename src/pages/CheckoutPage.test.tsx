@@ -68,8 +68,8 @@ function serve(replies: Replies = {}) {
 
 /** The mugs of the cart: 12 at the 10-49 tier (7.0) = 84.00. */
 function fillOrder() {
-  const map = lookup(OrderProvider).orderDraft;
-  map.items = [
+  const order = lookup(OrderProvider);
+  order.setItems([
     cartOf({
       rid: 'CL2',
       name: 'Stoneware Mugs',
@@ -80,8 +80,8 @@ function fillOrder() {
       ],
       lines: [{ rid: 'CI3', quantity: 12, price: 9 }],
     }),
-  ];
-  return map;
+  ]);
+  return order.orderDraft;
 }
 
 const placeOrder = () =>
@@ -135,21 +135,18 @@ describe('CheckoutPage', () => {
 
   it('recomputes every amount when the pending order is announced', async () => {
     serve();
-    const map = fillOrder();
-    map.address_rid = 'AD1';
-    map.address = Address.fromJson(parseJson(JSON.stringify(addressJson('AD1'))));
+    fillOrder();
+    lookup(OrderProvider).chooseAddress(
+      Address.fromJson(parseJson(JSON.stringify(addressJson('AD1')))),
+    );
     render(<CheckoutPage />);
     await screen.findByText('Economy');
     expect(get.mock.calls.map(([key]) => key)).not.toContain('addresses');
 
     const order = lookup(OrderProvider);
     await act(async () => {
-      const draft = order.orderDraft;
-      draft.xcode = 'MUGS15';
-      draft.discount_amount = JsonNumber.real(12.6);
-      draft.points = 250;
-      draft.point_amount = 2.5;
-      order.getOrderData(draft);
+      order.applyCoupon('MUGS15', JsonNumber.real(12.6));
+      order.applyPoints(250, 2.5);
     });
     expect(screen.getByText('Code: MUGS15')).toBeTruthy();
     expect(screen.getByText('Points: 250')).toBeTruthy();
@@ -159,8 +156,7 @@ describe('CheckoutPage', () => {
 
     // Deductions above the order: a negative total, shown as it is.
     await act(async () => {
-      order.orderDraft.point_amount = 100;
-      order.getOrderData(order.orderDraft);
+      order.applyPoints(250, 100);
     });
     expect(totalText()).toBe('Total：$ -18.60');
   });

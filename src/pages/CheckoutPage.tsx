@@ -5,6 +5,7 @@ import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
+import { wholeOf } from '@/helpers/money';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { TextLimits } from '@/helpers/textLimits';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
@@ -19,7 +20,6 @@ import { squarePlaceholder } from '@/widgets/placeholders';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { TileNumber } from '@/widgets/TileNumber';
 
-import { wholeOf } from './cart/cartPricing';
 import { useCheckoutPageState } from './checkout/useCheckoutPageState';
 import { ShippingPage } from './ShippingPage';
 
@@ -35,8 +35,8 @@ export function CheckoutPage() {
   const _zq = AppLocalizations.of();
   const state = useCheckoutPageState();
   const { _orderData } = state;
-  const currency = useDisplayCurrency();
-  const amount = (value: number) => CurrencyHelper.getDisplayAmount(value, currency);
+  const pricing = useDisplayCurrency();
+  const amount = (value: number) => CurrencyHelper.getDisplayAmount(value, pricing);
   const block = {
     marginTop: ScreenUtil.h(24),
     paddingHorizontal: ScreenUtil.w(40),

@@ -69,11 +69,7 @@ export function ChooseCouponPage({ route }: AppScreenProps<'ChooseCouponPage'>) 
   }, [fetchCurrent]);
 
   const _handleChooseCoupon = (row: UsableVoucher) => {
-    const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.xcode = row.voucher.xcode;
-    map.discount_amount = row.voucher_amount ?? JsonNumber.whole(0);
-    order.getOrderData(map);
+    lookup(OrderProvider).applyCoupon(row.voucher.xcode, row.voucher_amount ?? JsonNumber.whole(0));
     navigation.pop();
   };
 

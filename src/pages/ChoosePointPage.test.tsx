@@ -85,8 +85,8 @@ describe('ChoosePointPage', () => {
 
   it('0 points take the points off the order', async () => {
     await open(3);
+    lookup(OrderProvider).applyPoints(10, 3.333);
     const map = lookup(OrderProvider).orderDraft;
-    Object.assign(map, { points: 10, point_amount: 3.333 });
     await submit('0');
     expect(map).toMatchObject({ points: 0, point_amount: 0 });
   });

@@ -99,11 +99,7 @@ export function ChoosePointPage() {
       Toast.show(POINTS_WITHOUT_VALUE, longToast);
       return;
     }
-    const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.points = pointsToUse;
-    map.point_amount = pointAmount;
-    order.getOrderData(map);
+    lookup(OrderProvider).applyPoints(pointsToUse, pointAmount);
     navigation.pop();
   };
 

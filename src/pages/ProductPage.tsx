@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import type { Currency } from '@/models/Currency';
 import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
 import type { AppScreenProps } from '@/navigation/params';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { setDarkStatusBarContent } from '@/platform/statusBar';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
@@ -34,7 +35,7 @@ import { useProductPageState } from './product/useProductPageState';
 
 /** What every similar product's tile is drawn with besides its product. */
 interface RecommendTileContext {
-  currency: Currency | null;
+  pricing: DisplayPricing;
   /** The page's width, which the design sizes scale with. */
   width: number;
 }
@@ -87,7 +88,8 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const state = useProductPageState(rid);
-  const { _zq, _userNotifier, _cartProvider } = state;
+  const { _zq, _userNotifier, _cartProvider, _product } = state;
+  useScreenTitle(_product?.name ?? '');
   const scrollController = useScrollController<FlashListRef<Product>>();
 
   // The page is white up to the status bar.
@@ -97,12 +99,12 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
 
   LogUtil.v(`User isLogin >>>>> ${String(_userNotifier.isLogin)}`);
 
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const pageWidth = ScreenUtil.w(1242);
   const side = ScreenUtil.w(31);
   const tileContext = useMemo<RecommendTileContext>(
-    () => ({ currency, width: pageWidth }),
-    [currency, pageWidth],
+    () => ({ pricing, width: pageWidth }),
+    [pricing, pageWidth],
   );
 
   const _buildSwiperWidget = (product: Product) => <ProductPicturePager product={product} />;
@@ -133,7 +135,9 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     const soldCount = num(product.sold_count);
     return (
       <View style={[styles.white, { paddingHorizontal: side, paddingTop: ScreenUtil.h(31) }]}>
-        <Text style={[styles.name, { fontSize: ScreenUtil.sp(46) }]}>{product.name}</Text>
+        <Text accessibilityRole="header" style={[styles.name, { fontSize: ScreenUtil.sp(46) }]}>
+          {product.name}
+        </Text>
         {product.features ? (
           <Text
             numberOfLines={2}
@@ -172,7 +176,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   };
 
   const _buildPriceSection = (product: Product) => {
-    const price = retailPrice(product, currency);
+    const price = retailPrice(product, pricing);
     const big = [styles.bigPrice, { fontSize: ScreenUtil.sp(68), color: theme.primaryColor }];
     const small = { fontSize: ScreenUtil.sp(42) };
     // One line whose texts stand on one baseline.
@@ -211,7 +215,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     </View>
   );
 
-  const _showTitle = (voucher: Voucher) => voucherCardTitle(voucher, currency);
+  const _showTitle = (voucher: Voucher) => voucherCardTitle(voucher, pricing);
   const _showCondition = (voucher: Voucher) => voucherCardCondition(voucher);
 
   const _buildVoucherItem = (voucher: Voucher, index: number) => (
@@ -321,6 +325,9 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     const gap = <View style={{ height: ScreenUtil.h(24) }} />;
     return (
       <View style={[styles.body, { marginTop: insets.top }]}>
+        {/* Back and the bar come first for Tab and screen readers; they are drawn over the list. */}
+        {_buildFixNavigationBar()}
+        {_buildBottomBarWidget()}
         <FlashList
           testID="productList"
           ref={scrollController.ref}
@@ -350,8 +357,6 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
           }
           ListFooterComponent={<View style={{ height: ScreenUtil.h(164) + insets.bottom }} />}
         />
-        {_buildFixNavigationBar()}
-        {_buildBottomBarWidget()}
         <BackToTop controller={scrollController} />
         <ProductShareSheet
           visible={state.shareSheetOpen}
@@ -414,5 +419,5 @@ const styles = StyleSheet.create({
   },
   voucherTexts: { flex: 1 },
   voucherTitle: { color: AppColors.accentRed, fontWeight: '600' },
-  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
+  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', zIndex: 2 },
 });

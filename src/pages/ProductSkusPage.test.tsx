@@ -251,9 +251,10 @@ describe('ProductSkusPage', () => {
     serve(shirts);
     await open('order');
     const order = lookup(OrderProvider);
-    const draft = order.orderDraft;
-    draft.buyer_remark = 'ring twice';
-    const announced = jest.spyOn(order, 'getOrderData');
+    // A key no screen writes, to show that buy-now leaves the rest of the map alone.
+    const draft = Object.assign(order.orderDraft, { buyer_remark: 'ring twice' });
+    const announced = jest.fn();
+    order.subscribe(announced);
 
     // Trade prices from the first piece; a quantity chosen under each chip.
     expect(screen.getAllByText('$ 7.60')).toHaveLength(2);
@@ -274,7 +275,8 @@ describe('ProductSkusPage', () => {
     await submit();
 
     expect(post).toHaveBeenCalledWith('buy_now', { rid: 'P2', sku_items: 'S-W|2,M-B|1' });
-    expect(announced).toHaveBeenCalledWith(draft);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(order.orderDraft).toBe(draft);
     expect(draft.items.map((cart) => cart.rid)).toEqual(['BN1']);
     expect(draft.buyer_remark).toBe('ring twice');
     expect(mockNavigation.pop).toHaveBeenCalledTimes(1);

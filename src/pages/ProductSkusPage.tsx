@@ -9,6 +9,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
+import { wholeOf } from '@/helpers/money';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { capitalize } from '@/helpers/StringExtension';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
@@ -17,6 +18,7 @@ import { num } from '@/models/json';
 import type { ModeItem } from '@/models/ModeItem';
 import type { Product } from '@/models/Product';
 import type { AppNavigation, AppScreenProps } from '@/navigation/params';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
@@ -29,7 +31,7 @@ import { NetworkImage } from '@/widgets/NetworkImage';
 import { WholesaleItem } from '@/widgets/WholesaleItem';
 
 import { ProductSkusRow } from './product/ProductSkusRow';
-import { amountText, getBuyItemQuantity, wholeOf } from './product/skuPricing';
+import { amountText, getBuyItemQuantity } from './product/skuPricing';
 import { useProductSkusPageState } from './product/useProductSkusPageState';
 
 const optionKey = (option: ModeItem, idx1: number) => `${idx1}-${option.name}`;
@@ -42,10 +44,11 @@ const optionKey = (option: ModeItem, idx1: number) => `${idx1}-${option.name}`;
 export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   const { rid, purpose } = route.params;
   const navigation = useNavigation<AppNavigation>();
+  useScreenTitle('Variations');
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const userNotifier = useNotifier(UserNotifier);
   useNotifier(CartProvider);
   LogUtil.v(`User isLogin >>>>> ${userNotifier.isLogin}`);
@@ -168,8 +171,8 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
         {mode2Options.map((option, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === selectedIdx2 }}
+            accessibilityRole="radio"
+            aria-checked={index === selectedIdx2}
             onPress={() => setSelectedIdx2(index)}
             style={{ paddingHorizontal: ScreenUtil.w(30), justifyContent: 'center' }}
           >
@@ -206,7 +209,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
       <ProductSkusRow
         idx1={idx1}
         name={option.name}
-        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, currency)}
+        priceText={unitPrice == null ? null : CurrencyHelper.getDisplayPrice(unitPrice, pricing)}
         inventory={inventory}
         greyed={greyed}
         quantity={getBuyItemQuantity(buyItems, idx1, selectedIdx2, hasMode2)}

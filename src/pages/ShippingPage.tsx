@@ -46,7 +46,7 @@ export function ShippingPage({
   onShippingChanged,
 }: ShippingPageProps) {
   const theme = useAppTheme();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const [shippingOptions, setShippingOptions] = useState<Shipping[]>([]);
   const [selectedShippingRid, setSelectedShippingRid] = useState('');
 
@@ -119,7 +119,7 @@ export function ShippingPage({
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={option.name}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           hitSlop={8}
           onPress={() => _handleChoose(option)}
           style={[
@@ -133,7 +133,7 @@ export function ShippingPage({
           <View style={styles.firstLine}>
             <Text style={[styles.name, { fontSize: ScreenUtil.sp(42) }]}>{option.name}</Text>
             <Text style={[styles.freight, { fontSize: ScreenUtil.sp(42) }]}>
-              {CurrencyHelper.getDisplayAmount(num(option.settle_freight), currency)}
+              {CurrencyHelper.getDisplayAmount(num(option.settle_freight), pricing)}
             </Text>
           </View>
           <Text

@@ -104,9 +104,8 @@ describe('ChooseCouponPage', () => {
     // A subtotal travels as a real number: "84.0".
     expect(String(options.queryParameters.order_amount)).toBe('84.0');
 
+    lookup(OrderProvider).applyCoupon('OVER50', 5);
     const map = lookup(OrderProvider).orderDraft;
-    map.xcode = 'OVER50';
-    map.discount_amount = 5;
     fireEvent.press(screen.getAllByText('Use')[1]);
     expect(map.xcode).toBe('MUGS15');
     expect(String(map.discount_amount)).toBe('12.6');

@@ -47,12 +47,57 @@ export function createOrderDraft(payType: string | number = ''): OrderDraft {
   };
 }
 
+/**
+ * The pending order. It changes only through the operations below: each writes its own keys into
+ * the one map the provider holds (so a screen that took the map sees the change) and announces
+ * it, except the reset, which puts a new map in place and announces nothing.
+ */
 export class OrderProvider extends ChangeNotifier {
-  /** Writers change this object in place and hand it back through `getOrderData`. */
-  orderDraft: OrderDraft = createOrderDraft();
+  private _draft: OrderDraft = createOrderDraft();
 
-  getOrderData(map: OrderDraft): void {
-    this.orderDraft = map;
+  get orderDraft(): Readonly<OrderDraft> {
+    return this._draft;
+  }
+
+  /** The carts to order: the cart's marked lines, or buy-now's reply. Announced. */
+  setItems(items: Cart[]): void {
+    this._draft.items = items;
     this.notifyListeners();
+  }
+
+  /** The delivery address, chosen in the address book or saved anew: its rid and record. Announced. */
+  chooseAddress(address: Address): void {
+    this._draft.address_rid = address.rid;
+    this._draft.address = address;
+    this.notifyListeners();
+  }
+
+  /** The shipping method and its freight as the server gave it. Announced. */
+  chooseShipping(rid: string, freight: number | JsonNumber): void {
+    this._draft.shipping_rid = rid;
+    this._draft.freight = freight;
+    this.notifyListeners();
+  }
+
+  /** The chosen coupon's code and its deduction as the server gave it. Announced. */
+  applyCoupon(xcode: string, discountAmount: number | JsonNumber): void {
+    this._draft.xcode = xcode;
+    this._draft.discount_amount = discountAmount;
+    this.notifyListeners();
+  }
+
+  /** The points to spend and their money value. Announced. */
+  applyPoints(points: number, pointAmount: number): void {
+    this._draft.points = points;
+    this._draft.point_amount = pointAmount;
+    this.notifyListeners();
+  }
+
+  /**
+   * A fresh map with `pay_type` as given, not announced: after an order nothing on screen is to
+   * redraw for it (`createOrderDraft(1)`), and sign-out announces once the profile is saved.
+   */
+  reset(payType: string | number = ''): void {
+    this._draft = createOrderDraft(payType);
   }
 }

@@ -1,4 +1,6 @@
 import { Global } from '@/config/Global';
+import { Address } from '@/models/Address';
+import { Cart } from '@/models/Cart';
 import { Currency } from '@/models/Currency';
 import { JsonNumber } from '@/models/json';
 import { Profile } from '@/models/Profile';
@@ -139,6 +141,9 @@ describe('profile views', () => {
 });
 
 describe('state of their own', () => {
+  const cart = Object.assign(new Cart(), { rid: 'C1' });
+  const address = Object.assign(new Address(), { rid: 'AD1' });
+
   it('TabProvider.getTabIndex stores and announces; nothing is saved', () => {
     const announcements = watch(lookup(TabProvider));
     lookup(TabProvider).getTabIndex(2);
@@ -183,22 +188,43 @@ describe('state of their own', () => {
     ]);
   });
 
-  it('getOrderData keeps the map a writer changed in place, and announces', () => {
+  it.each([
+    ['setItems', (o: OrderProvider) => o.setItems([cart]), { items: [cart] }],
+    [
+      'chooseAddress',
+      (o: OrderProvider) => o.chooseAddress(address),
+      { address_rid: 'AD1', address },
+    ],
+    [
+      'chooseShipping',
+      (o: OrderProvider) => o.chooseShipping('S1', JsonNumber.real(10)),
+      { shipping_rid: 'S1', freight: JsonNumber.real(10) },
+    ],
+    [
+      'applyCoupon',
+      (o: OrderProvider) => o.applyCoupon('SAVE5', 5),
+      { xcode: 'SAVE5', discount_amount: 5 },
+    ],
+    [
+      'applyPoints',
+      (o: OrderProvider) => o.applyPoints(250, 2.5),
+      { points: 250, point_amount: 2.5 },
+    ],
+  ])('%s writes its keys into the same map, and announces', (unusedName, write, keys) => {
     const orders = lookup(OrderProvider);
     const announcements = watch(orders);
     const draft = orders.orderDraft;
-    draft.shipping_rid = 'S1';
-    orders.getOrderData(draft);
+    write(orders);
     expect(orders.orderDraft).toBe(draft);
-    expect(orders.orderDraft.shipping_rid).toBe('S1');
+    expect(orders.orderDraft).toEqual({ ...createOrderDraft(), ...keys });
     expect(announcements).toHaveLength(1);
   });
 
   it('after an order the checkout puts fresh defaults in place, paying by PayPal', () => {
     const orders = lookup(OrderProvider);
+    orders.setItems([cart]);
     const announcements = watch(orders);
-    orders.orderDraft.items.push({} as never);
-    orders.orderDraft = createOrderDraft(1);
+    orders.reset(1);
     expect(orders.orderDraft.pay_type).toBe(1);
     expect(orders.orderDraft.items).toEqual([]);
     expect(createOrderDraft().items).not.toBe(createOrderDraft().items);

@@ -1,4 +1,5 @@
 import { Global } from '@/config/Global';
+import { Address } from '@/models/Address';
 import { Profile } from '@/models/Profile';
 import { guestUserJson, User } from '@/models/User';
 
@@ -28,7 +29,8 @@ describe('signOut', () => {
 
   it('drops the token and the user, resets the order and the cart, saved before announcing', async () => {
     const orders = lookup(OrderProvider);
-    orders.orderDraft = { ...createOrderDraft(), address_rid: 'A1', xcode: 'SAVE10' };
+    orders.chooseAddress(Object.assign(new Address(), { rid: 'A1' }));
+    orders.applyCoupon('SAVE10', 0);
     lookup(CartProvider).totalQuantity = 7;
     lookup(TabProvider).tabIndex = 2;
     const heard: string[] = [];

@@ -4,7 +4,7 @@ import { asObject, read, type JsonValue } from '@/models/json';
 import { guestUser, User } from '@/models/User';
 
 import { CartProvider } from './CartProvider';
-import { createOrderDraft, OrderProvider } from './OrderProvider';
+import { OrderProvider } from './OrderProvider';
 import { lookup } from './registry';
 import { TabProvider } from './TabProvider';
 import { UserNotifier } from './UserNotifier';
@@ -57,7 +57,7 @@ export async function signOut(): Promise<void> {
   Global.profile.token = null;
   Global.profile.user = guestUser();
   const orders = lookup(OrderProvider);
-  orders.orderDraft = createOrderDraft();
+  orders.reset();
   const cart = lookup(CartProvider);
   cart.totalQuantity = 0;
   lookup(TabProvider).tabIndex = 0;

@@ -4,12 +4,14 @@ import { memo } from 'react';
 import { Global } from '@/config/Global';
 import { Currency } from '@/models/Currency';
 import { JsonNumber } from '@/models/json';
+import { User } from '@/models/User';
 import { ProductPrice } from '@/widgets/ProductPrice';
 
 import { dollarProfile, testProduct } from '@test/testProduct';
 
 import { CurrencyNotifier } from './CurrencyNotifier';
 import { lookup, resetNotifiers } from './registry';
+import { UserNotifier } from './UserNotifier';
 
 const euro = Object.assign(new Currency(), {
   id: JsonNumber.whole(4),
@@ -40,5 +42,15 @@ describe('useDisplayCurrency', () => {
     });
     expect(screen.getByText('10.00 €')).toBeTruthy();
     expect(screen.queryByText('$ 20.00')).toBeNull();
+  });
+
+  it('redraws a memoised price when the user, whose discount it carries, changes', () => {
+    render(<MemoTile rid="p1" />);
+    expect(screen.getByText('$ 20.00')).toBeTruthy();
+
+    act(() => {
+      lookup(UserNotifier).user = Object.assign(new User(), { discount: JsonNumber.whole(90) });
+    });
+    expect(screen.getByText('$ 18.00')).toBeTruthy();
   });
 });

@@ -16,6 +16,7 @@ import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { BoxIcon, MaterialIcon } from './Icons';
 import { NetworkImage } from './NetworkImage';
+import { SheetFocusTrap } from './SheetFocusTrap';
 import { showFailure } from './showFailure';
 
 /** The personal product list a card belongs to. */
@@ -43,7 +44,7 @@ export interface ProductCardProps {
 export function ProductCard({ product, index, listKind, onDeleted }: ProductCardProps) {
   const _zq = AppLocalizations.of();
   const navigation = useNavigation<AppNavigation>();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   // The overlay flag is held for one product: shown with any other product it reads as closed.
   const [menu, setMenu] = useState({ rid: product.rid, shown: false });
   const _showMenu = menu.rid === product.rid && menu.shown;
@@ -93,6 +94,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
       <Pressable
         testID="product-card-open"
         accessibilityRole="button"
+        accessibilityLabel={product.name}
         onPress={_handleOpenProduct}
         style={[
           styles.openButton,
@@ -117,7 +119,12 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
       borderRadius: ScreenUtil.w(60),
     };
     return (
-      <View testID="product-card-menu" style={styles.overlay}>
+      <SheetFocusTrap
+        testID="product-card-menu"
+        label={product.name}
+        onClose={() => setMenu({ rid: product.rid, shown: false })}
+        style={styles.overlay}
+      >
         <Pressable
           accessibilityRole="button"
           onPress={_handleFindSimilar}
@@ -136,7 +143,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
         >
           <Text style={[styles.menuText, { color: AppColors.white }]}>{_zq.delete}</Text>
         </Pressable>
-      </View>
+      </SheetFocusTrap>
     );
   };
 
@@ -158,12 +165,13 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
         ]}
       >
         <Text style={styles.price}>
-          {CurrencyHelper.getDisplayPrice(product.lowest_price, currency)}
+          {CurrencyHelper.getDisplayPrice(product.lowest_price, pricing)}
         </Text>
         <Pressable
           testID="product-card-more"
           accessibilityRole="button"
           accessibilityLabel="more"
+          aria-expanded={_showMenu}
           onPress={_handleToggleMenu}
         >
           <MaterialIcon name="more-horiz" size={24} color={AppColors.secondaryText} />

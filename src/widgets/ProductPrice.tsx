@@ -18,7 +18,7 @@ export interface ProductPriceProps {
  * empty until the store and a display currency are known.
  */
 export function ProductPrice({ product }: ProductPriceProps) {
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const lines = priceLines(product);
   const full = {
     fontSize: ScreenUtil.sp(42),
@@ -29,16 +29,16 @@ export function ProductPrice({ product }: ProductPriceProps) {
       {lines.kind === 'discounted' ? (
         <>
           <Text style={[priceStyles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}>
-            {CurrencyHelper.getDisplayPrice(lines.discounted, currency)}
+            {CurrencyHelper.getDisplayPrice(lines.discounted, pricing)}
           </Text>
           <Text style={[full, priceStyles.struck]}>
-            {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+            {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
           </Text>
         </>
       ) : null}
       {lines.kind === 'full' ? (
         <Text style={[full, priceStyles.dark]}>
-          {CurrencyHelper.getDisplayPrice(lines.full, currency)}
+          {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
         </Text>
       ) : null}
     </View>

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
@@ -10,8 +10,8 @@ import { ProductBlock } from './ProductBlock';
 
 /** What every tile is drawn with besides its product: a change redraws every tile. */
 export interface TileContext {
-  /** The display currency of the prices. */
-  currency: Currency | null;
+  /** What the prices are shown with: display currency, store currency, member discount. */
+  pricing: DisplayPricing;
   /** The window's width, which the design sizes scale with. */
   width: number;
 }
@@ -21,11 +21,11 @@ export interface ProductTileProps {
   context: TileContext;
 }
 
-/** The grid's tile context, new only when the display currency or the window's width changes. */
+/** The grid's tile context, new only when the prices' pricing or the window's width changes. */
 export function useTileContext(): TileContext {
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const { width } = useWindowDimensions();
-  return useMemo(() => ({ currency, width }), [currency, width]);
+  return useMemo(() => ({ pricing, width }), [pricing, width]);
 }
 
 /** A grid's rows are keyed by their product. */

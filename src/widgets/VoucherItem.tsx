@@ -34,14 +34,14 @@ export interface VoucherItemProps {
 /** A voucher card: its value, condition, code, validity and scope, with a Get or Use button. */
 export function VoucherItem({ voucher, onTap, showGet, showUse, discountValue }: VoucherItemProps) {
   const theme = useAppTheme();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
 
-  const _showTitle = () => voucherTitle(voucher, currency);
+  const _showTitle = () => voucherTitle(voucher, pricing);
   const _showCondition = () => voucherCondition(voucher);
   const _showScope = () => voucherScope(voucher);
 
   const pickUp = pickUpButton(showGet, voucher.is_got);
-  const discount = showUse ? voucherDiscount(discountValue, currency) : null;
+  const discount = showUse ? voucherDiscount(discountValue, pricing) : null;
   const red = { color: AppColors.accentRed };
   const line = { fontSize: ScreenUtil.sp(42) };
   const small = { fontSize: ScreenUtil.sp(36), color: AppColors.darkText, flex: 1 };

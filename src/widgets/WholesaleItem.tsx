@@ -12,11 +12,11 @@ export interface WholesaleItemProps {
 
 /** One wholesale price tier: the unit price over its quantity range ("10-49 Pieces"). */
 export function WholesaleItem({ wholesale }: WholesaleItemProps) {
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   return (
     <View style={styles.tier}>
       <Text style={[styles.price, { fontSize: ScreenUtil.sp(57) }]}>
-        {CurrencyHelper.getDisplayPrice(wholesale.wholesale_price, currency)}
+        {CurrencyHelper.getDisplayPrice(wholesale.wholesale_price, pricing)}
       </Text>
       <Text style={[styles.range, { fontSize: ScreenUtil.sp(46), marginTop: ScreenUtil.h(21) }]}>
         {`${String(wholesale.min_quantity)}-${String(wholesale.max_quantity)} Pieces`}

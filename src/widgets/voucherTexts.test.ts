@@ -1,6 +1,6 @@
 import { JsonNumber } from '@/models/json';
 
-import { usd, useDollarProfile, voucherOf } from '@test/commerceFixtures';
+import { usd, usdPricing, voucherOf } from '@test/commerceFixtures';
 
 import {
   hasConditionLine,
@@ -13,10 +13,6 @@ import {
   voucherValidity,
 } from './voucherTexts';
 
-jest.mock('@/config/Global', () => ({ Global: { profile: null } }));
-
-beforeEach(useDollarProfile);
-
 describe('voucher title', () => {
   it.each([
     ['a whole percentage', '"kind": 1, "amount": 15', '15% OFF'],
@@ -24,7 +20,7 @@ describe('voucher title', () => {
     ['an amount', '"kind": 2, "amount": 5', 'US$ 5.00 OFF'],
     ['an amount of another kind', '"kind": 3, "amount": 12.5', 'US$ 12.50 OFF'],
   ])('%s', (_case, fields, title) => {
-    expect(voucherTitle(voucherOf(fields), usd)).toBe(title);
+    expect(voucherTitle(voucherOf(fields), usdPricing)).toBe(title);
   });
 });
 
@@ -56,7 +52,9 @@ describe('voucher condition', () => {
       value: JsonNumber.of(0.5),
     });
     expect(voucherCondition(voucherOf('"condition_value": 100'))).toBe('For order over US$100');
-    expect(voucherTitle(voucherOf('"amount": 10'), euro)).toBe('US$ 5.00 OFF');
+    expect(voucherTitle(voucherOf('"amount": 10'), { ...usdPricing, currency: euro })).toBe(
+      'US$ 5.00 OFF',
+    );
   });
 });
 
@@ -88,7 +86,7 @@ describe('voucher discount line', () => {
     [JsonNumber.real(0), null],
     [-1, null],
   ])('%s', (value, text) => {
-    expect(voucherDiscount(value, usd)).toBe(text);
+    expect(voucherDiscount(value, usdPricing)).toBe(text);
   });
 });
 

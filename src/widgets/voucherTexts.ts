@@ -2,8 +2,7 @@
  * The texts of a voucher card and which buttons it offers. Amounts of money become text through
  * `CurrencyHelper`; the condition's threshold is shown as the server sent it.
  */
-import { CurrencyHelper } from '@/helpers/CurrencyHelper';
-import type { Currency } from '@/models/Currency';
+import { CurrencyHelper, type DisplayPricing } from '@/helpers/CurrencyHelper';
 import { num, type JsonNumber } from '@/models/json';
 import type { Voucher } from '@/models/Voucher';
 
@@ -22,18 +21,18 @@ const SCOPE_DESIGNATED = 2;
  */
 export function voucherValue(
   voucher: Pick<Voucher, 'kind' | 'amount'>,
-  currency: Currency | null | undefined,
+  pricing: DisplayPricing,
 ): string {
   if (num(voucher.kind) === PERCENT_KIND) return `${String(voucher.amount)}%`;
-  return CurrencyHelper.getDisplayAmount(num(voucher.amount), currency);
+  return CurrencyHelper.getDisplayAmount(num(voucher.amount), pricing);
 }
 
 /** "15% OFF", or "US$ 5.00 OFF". */
 export function voucherTitle(
   voucher: Pick<Voucher, 'kind' | 'amount'>,
-  currency: Currency | null | undefined,
+  pricing: DisplayPricing,
 ): string {
-  return `${voucherValue(voucher, currency)} OFF`;
+  return `${voucherValue(voucher, pricing)} OFF`;
 }
 
 /** Whether the card has a condition line at all; an unknown condition gets an empty line. */
@@ -71,11 +70,11 @@ export function voucherScope(voucher: Pick<Voucher, 'scope' | 'designated_produc
 /** The use mode's discount line, or null when there is no discount to show. */
 export function voucherDiscount(
   discountValue: RecordNumber,
-  currency: Currency | null | undefined,
+  pricing: DisplayPricing,
 ): string | null {
   const value = num(discountValue);
   if (!(value > 0)) return null;
-  return `Discount: ${CurrencyHelper.getDisplayAmount(value, currency)}`;
+  return `Discount: ${CurrencyHelper.getDisplayAmount(value, pricing)}`;
 }
 
 /**

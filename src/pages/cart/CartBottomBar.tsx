@@ -33,7 +33,7 @@ export function CartBottomBar({
 }: CartBottomBarProps) {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const button = {
     height: ScreenUtil.h(105),
     borderRadius: ScreenUtil.h(105) / 2,
@@ -46,7 +46,7 @@ export function CartBottomBar({
     <>
       <View style={styles.totals}>
         <Text style={[styles.total, { fontSize: ScreenUtil.sp(44) }]}>
-          {`${_zq.total}：${CurrencyHelper.getDisplayAmount(totals.totalAmount, currency)}`}
+          {`${_zq.total}：${CurrencyHelper.getDisplayAmount(totals.totalAmount, pricing)}`}
         </Text>
         <Text style={[styles.counts, { fontSize: ScreenUtil.sp(36) }]}>
           {`${totals.productCount} ${_zq.products}，${totals.itemCount} ${_zq.items}`}

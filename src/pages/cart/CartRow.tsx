@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
-import { CurrencyHelper } from '@/helpers/CurrencyHelper';
+import { CurrencyHelper, type DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
-import type { Currency } from '@/models/Currency';
 import { num } from '@/models/json';
 import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NumberInput } from '@/widgets/NumberInput';
 import { squarePlaceholder } from '@/widgets/placeholders';
+import { touchSlop } from '@/widgets/touchTarget';
 
 import { linePrice } from './cartPricing';
 
@@ -34,15 +34,15 @@ export interface RoundCheckBoxProps {
   label: string;
 }
 
-/** A round check box: a checked mark or an empty circle. */
+/** A round check box: a checked mark or an empty circle; a finger gets 44 x 44 around its 20. */
 export function RoundCheckBox({ value, onChanged, label }: RoundCheckBoxProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      hitSlop={10}
+      aria-checked={value}
+      hitSlop={touchSlop(20)}
       onPress={() => onChanged(!value)}
       style={styles.checkBox}
     >
@@ -59,8 +59,8 @@ export interface CartRowProps {
   cart: Cart;
   /** Moves whenever this cart's marks or quantities changed in place: the row then redraws. */
   version: number;
-  /** The display currency and the language: a change of either redraws every row. */
-  currency: Currency | null;
+  /** What the prices are shown with, and the language: a change of either redraws every row. */
+  pricing: DisplayPricing;
   locale: string | null;
   onCheckCart: (cart: Cart, value: boolean) => void;
   onCheckItem: (cart: Cart, item: CartItem, value: boolean) => void;
@@ -71,7 +71,7 @@ export interface CartRowProps {
 function CartRowView({
   cart,
   version,
-  currency,
+  pricing,
   onCheckCart,
   onCheckItem,
   onQuantityChanged,
@@ -97,7 +97,7 @@ function CartRowView({
         <View style={[styles.lineText, { marginLeft: ScreenUtil.w(24) }]}>
           <Text style={[styles.mode, { fontSize: ScreenUtil.sp(40) }]}>{mode}</Text>
           <Text style={[styles.price, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(8) }]}>
-            {`${CurrencyHelper.getDisplayPrice(linePrice(cart, item), currency)} / ${_zq.piece}`}
+            {`${CurrencyHelper.getDisplayPrice(linePrice(cart, item), pricing)} / ${_zq.piece}`}
           </Text>
         </View>
         <View style={{ marginRight: ScreenUtil.w(31) }}>
@@ -112,6 +112,7 @@ function CartRowView({
             minValue={1}
             maxValue={stockOf(item)}
             allowTypedZero
+            label={`${product.name} ${item.full_mode}`}
             onChanged={(value) => onQuantityChanged(cart, item, value)}
           />
         </View>

@@ -5,32 +5,20 @@
  * same rule. Amounts are in the store's currency; only the display rounds them.
  */
 import { LogUtil, logText } from '@/config/LogUtil';
+import { wholeOf } from '@/helpers/money';
+import { cartTierPrice, tierHolds, tiersByMaxQuantity } from '@/helpers/wholesaleTiers';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
 import { JsonNumber, num } from '@/models/json';
-import type { Wholesale } from '@/models/Wholesale';
-
-type RecordNumber = JsonNumber | number;
-
-/** A record number taken as a whole number: any fraction is dropped. */
-export function wholeOf(value: RecordNumber | null | undefined): number {
-  return Math.trunc(num(value));
-}
-
-/** The tiers by `max_quantity`, ascending; equal ones keep their order. The list itself is kept. */
-export function tiersByMaxQuantity(tiers: readonly Wholesale[]): Wholesale[] {
-  return [...tiers].sort((a, b) => num(a.max_quantity) - num(b.max_quantity));
-}
 
 /** What the unit price of a line depends on besides the line's own two prices. */
 export type PricedCart = Pick<Cart, 'is_wholesale' | 'wholesales' | 'product'>;
 
 /**
  * The unit price of a line when `quantity` pieces of its cart's product are bought. On a wholesale
- * cart the first tier that holds the quantity (both bounds included) decides, and above every
- * tier the tier with the largest `max_quantity`; below or between the tiers, and on a wholesale
- * cart without tiers, the limited-discount rule decides: `tradePrice` from `reach_quantity` on
- * (-1: from the first piece), `price` before it and without a discount.
+ * cart the cart's tier rule (`cartTierPrice`) decides; where it gives no price, and on any other
+ * cart, the limited-discount rule decides: `tradePrice` from `reach_quantity` on (-1: from the
+ * first piece), `price` before it and without a discount.
  */
 export function getSettlementPrice(
   tradePrice: number,
@@ -40,16 +28,11 @@ export function getSettlementPrice(
 ): number {
   if (cart.is_wholesale) {
     const tiers = cart.wholesales ?? [];
-    const held = tiers.find(
-      (tier) => num(tier.min_quantity) <= quantity && quantity <= num(tier.max_quantity),
-    );
-    if (held) return num(held.wholesale_price);
-    if (tiers.length > 0) {
-      const sorted = tiersByMaxQuantity(tiers);
-      LogUtil.v(logText(sorted.map((tier) => tier.toJson())));
-      const top = sorted[sorted.length - 1];
-      if (num(top.max_quantity) < quantity) return num(top.wholesale_price);
+    if (LogUtil.debug && tiers.length > 0 && !tiers.some((tier) => tierHolds(tier, quantity))) {
+      LogUtil.v(logText(tiersByMaxQuantity(tiers).map((tier) => tier.toJson())));
     }
+    const tierPrice = cartTierPrice(tiers, quantity);
+    if (tierPrice != null) return tierPrice;
   }
   const product = cart.product;
   if (num(product.max_discount) > 0) {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
+import { wholeOf } from '@/helpers/money';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
@@ -30,7 +31,6 @@ import {
   moqMessage,
   NO_TOTALS,
   setLineQuantity,
-  wholeOf,
   type CartTotals,
 } from './cartPricing';
 
@@ -352,10 +352,7 @@ export function useCartPageState() {
       return;
     }
     checkingOut.current = true;
-    const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.items = selectedCarts;
-    order.getOrderData(map);
+    lookup(OrderProvider).setItems(selectedCarts);
     try {
       await pushForResult(navigation, 'CheckoutPage', undefined);
     } finally {

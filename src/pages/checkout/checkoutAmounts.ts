@@ -3,12 +3,13 @@
  * pending order's lines (priced as the cart prices them), its total after freight and deductions,
  * the "skus" text of the shipping and order requests, and the body of "orders_create".
  */
+import { wholeOf } from '@/helpers/money';
 import type { Params } from '@/http/Api';
 import type { Cart } from '@/models/Cart';
 import { num } from '@/models/json';
 import type { OrderDraft } from '@/provider/OrderProvider';
 
-import { linePrice, wholeOf } from '../cart/cartPricing';
+import { linePrice } from '../cart/cartPricing';
 
 export interface ProductAmounts {
   /** The subtotal of every line at its unit price. */

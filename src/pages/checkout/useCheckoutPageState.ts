@@ -12,7 +12,7 @@ import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
-import { createOrderDraft, OrderProvider } from '@/provider/OrderProvider';
+import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 
@@ -70,11 +70,8 @@ export function useCheckoutPageState() {
       if (!successOf(reply) || !Array.isArray(reply.data)) return;
       const address = reply.data.map((json) => Address.fromJson(json)).find((a) => a.is_default);
       const provider = lookup(OrderProvider);
-      const map = provider.orderDraft;
-      if (gone.current || address == null || map.address_rid !== '') return;
-      map.address_rid = address.rid;
-      map.address = address;
-      provider.getOrderData(map);
+      if (gone.current || address == null || provider.orderDraft.address_rid !== '') return;
+      provider.chooseAddress(address);
     };
 
     const failed = (error: unknown) => LogUtil.v(`网络请求异常：${logText(error)}`);
@@ -87,11 +84,7 @@ export function useCheckoutPageState() {
 
   const _handleShippingChanged = useCallback((rid: string, freight: JsonNumber | number) => {
     LogUtil.v(`物流选中: ${rid}, 运费：${String(freight)}`);
-    const provider = lookup(OrderProvider);
-    const map = provider.orderDraft;
-    map.freight = freight;
-    map.shipping_rid = rid;
-    provider.getOrderData(map);
+    lookup(OrderProvider).chooseShipping(rid, freight);
   }, []);
 
   const _handleChooseAddress = async () => {
@@ -103,11 +96,7 @@ export function useCheckoutPageState() {
     // The address book writes its choice into the pending order itself; a returned one is
     // written the same way.
     if (!(picked instanceof Address) || gone.current) return;
-    const provider = lookup(OrderProvider);
-    const map = provider.orderDraft;
-    map.address_rid = picked.rid;
-    map.address = picked;
-    provider.getOrderData(map);
+    lookup(OrderProvider).chooseAddress(picked);
   };
 
   const _handleChooseCoupon = () => {
@@ -148,7 +137,7 @@ export function useCheckoutPageState() {
       made = true;
       Toast.show('Order successful, go to pay!', longToast);
       // Not announced: nothing on screen is to redraw for it.
-      lookup(OrderProvider).orderDraft = createOrderDraft(1);
+      lookup(OrderProvider).reset(1);
       await pushForResult(navigation, 'OrderPayPage', { orderToPay: order, from: 'cart' });
       if (!gone.current) navigation.goBack();
     } catch (error) {

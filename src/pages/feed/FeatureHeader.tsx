@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Category } from '@/models/Category';
 import type { Component } from '@/models/Component';
-import type { Currency } from '@/models/Currency';
 import type { Product } from '@/models/Product';
 import type { Slide } from '@/models/Slide';
 import { CategoryBlock } from '@/widgets/CategoryBlock';
@@ -31,8 +31,8 @@ export interface FeatureHeaderProps {
   width: number;
   /** The loaded language's texts: a new language redraws the header. */
   texts: AppLocalizations;
-  /** The display currency of the best sellers' and sections' prices. */
-  currency: Currency | null;
+  /** What the best sellers' and sections' prices are shown with. */
+  pricing: DisplayPricing;
   onCategory: (category: Category) => void;
 }
 

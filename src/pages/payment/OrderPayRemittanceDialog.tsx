@@ -2,11 +2,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
+import type { PayFlow } from '@/helpers/paymentTypes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Payment } from '@/models/Payment';
 
-import { PAY_TEXTS, remittanceRows, type PayFlow, type RemittanceChoice } from './orderPayment';
+import { PAY_TEXTS, remittanceRows, type RemittanceChoice } from './orderPayment';
 
 export interface OrderPayRemittanceDialogProps {
   /** The shop's account; the dialog is shown while a remittance flow is given. */
@@ -39,6 +40,7 @@ export function OrderPayRemittanceDialog({
     >
       <Pressable
         testID="remittanceBackdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={() => onClose(null)}

@@ -1,30 +1,36 @@
-/** What the payment screen does for each payment type, and the texts it shows for an order. */
-import { num, type JsonNumber } from '@/models/json';
+/** The remittance dialog's rows and the texts the payment screen shows for an order. */
+import type { PayFlow } from '@/helpers/paymentTypes';
 import type { Payment } from '@/models/Payment';
 
-/** The payment flows the app carries. */
-export type PayFlow = 'paypal' | 'card' | 'companyRemittance' | 'personalRemittance';
+/**
+ * Where the payment on the screen stands:
+ * - `ready`: Pay Now starts the method's flow;
+ * - `paying`: a flow is under way (its web page or dialog is open);
+ * - `checking`: "orders_check_paid" is out, nothing can start another payment;
+ * - `checkFailed`: the check got no answer; the order may be paid, so only a new check is offered;
+ * - `leaving`: the payment has its outcome and the screen is moving on.
+ */
+export type PayPhase = 'ready' | 'paying' | 'checking' | 'checkFailed' | 'leaving';
 
-/** The flow of a payment type (`x_type`); null for a method the app cannot pay with. */
-export function payFlowOf(xType: JsonNumber | number): PayFlow | null {
-  switch (num(xType)) {
-    case 1:
-      return 'paypal';
-    case 4:
-      return 'card';
-    case 9:
-      return 'companyRemittance';
-    case 10:
-      return 'personalRemittance';
-    default:
-      return null;
-  }
+/** Whether the payment row opens the change of method: not while a payment may be done. */
+export function canChangeMethod(phase: PayPhase): boolean {
+  return phase === 'ready' || phase === 'paying';
 }
 
-/** Bank remittance methods show a notice under the payment row. */
-export function isRemittance(xType: JsonNumber | number): boolean {
-  const flow = payFlowOf(xType);
-  return flow === 'companyRemittance' || flow === 'personalRemittance';
+/** The Pay Now button in each phase: its label and whether it answers a tap. */
+export function payButtonOf(phase: PayPhase, payNow: string): { label: string; active: boolean } {
+  switch (phase) {
+    case 'ready':
+      return { label: payNow, active: true };
+    case 'paying':
+      return { label: PAY_TEXTS.paying, active: false };
+    case 'checking':
+      return { label: PAY_TEXTS.checkingPayment, active: false };
+    case 'checkFailed':
+      return { label: PAY_TEXTS.checkAgain, active: true };
+    case 'leaving':
+      return { label: payNow, active: false };
+  }
 }
 
 /** What the remittance dialog closes with: "Ok, I know", "Cancel", or nothing. */
@@ -64,4 +70,7 @@ export const PAY_TEXTS = {
   remittanceAccount: 'Remittance Account',
   okIKnow: 'Ok, I know',
   noFlowInApp: 'This payment method is not available in the app. Please choose another one.',
+  checkingPayment: 'Checking payment',
+  checkAgain: 'Check again',
+  checkFailed: 'The payment could not be checked. Please check again before paying again.',
 } as const;

@@ -1,7 +1,7 @@
-import { Global } from '@/config/Global';
 import { Asset } from '@/models/Asset';
 import { JsonNumber } from '@/models/json';
 import { Voucher } from '@/models/Voucher';
+import { displayPricingOf } from '@/provider/useDisplayCurrency';
 
 import { dollarProfile } from '@test/testProduct';
 
@@ -17,9 +17,7 @@ import {
 const n = (value: number) => JsonNumber.of(value);
 const real = (value: number) => JsonNumber.real(value);
 
-beforeEach(() => {
-  Global.profile = dollarProfile();
-});
+const pricing = displayPricingOf(dollarProfile());
 
 describe('retailPrice', () => {
   it.each([
@@ -52,12 +50,12 @@ describe('retailPrice', () => {
       max_price: highest == null ? null : n(highest),
       max_discount: n(discount),
     };
-    expect(retailPrice(product, Global.profile.currency)).toEqual(expected);
+    expect(retailPrice(product, pricing)).toEqual(expected);
   });
 
   it('keeps the discount as the server wrote it in the tag and uses its fraction', () => {
     const product = { lowest_price: n(20), max_price: n(20), max_discount: real(12.5) };
-    expect(retailPrice(product, Global.profile.currency)).toEqual({
+    expect(retailPrice(product, pricing)).toEqual({
       kind: 'discounted',
       price: '$ 17.50',
       struck: '$ 20.00',
@@ -74,7 +72,7 @@ describe('voucher card texts', () => {
     [voucher({ kind: n(1), amount: real(10) }), '10.0% off'],
     [voucher({ kind: n(2), amount: n(5) }), '$ 5.00 off'],
   ])('title %#', (given, expected) => {
-    expect(voucherCardTitle(given, Global.profile.currency)).toBe(expected);
+    expect(voucherCardTitle(given, pricing)).toBe(expected);
   });
 
   it.each([

@@ -3,8 +3,7 @@
  * strip's texts, the cart badge and the picture pager's pages. Amounts come in the store currency
  * and become text through `CurrencyHelper`.
  */
-import { CurrencyHelper } from '@/helpers/CurrencyHelper';
-import type { Currency } from '@/models/Currency';
+import { CurrencyHelper, type DisplayPricing } from '@/helpers/CurrencyHelper';
 import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
@@ -21,9 +20,9 @@ export type RetailPrice =
 
 export function retailPrice(
   product: Pick<Product, 'lowest_price' | 'max_price' | 'max_discount'>,
-  currency: Currency | null | undefined,
+  pricing: DisplayPricing,
 ): RetailPrice {
-  const show = (amount: number) => CurrencyHelper.getDisplayPrice(amount, currency);
+  const show = (amount: number) => CurrencyHelper.getDisplayPrice(amount, pricing);
   const lowest = num(product.lowest_price);
   const discount = num(product.max_discount);
   if (!(discount > 0)) return { kind: 'plain', price: show(lowest) };
@@ -49,9 +48,9 @@ export function retailPrice(
 /** A card's title: "10% off" with the amount as the server wrote it, or "$ 5.00 off". */
 export function voucherCardTitle(
   voucher: Pick<Voucher, 'kind' | 'amount'>,
-  currency: Currency | null | undefined,
+  pricing: DisplayPricing,
 ): string {
-  return `${voucherValue(voucher, currency)} off`;
+  return `${voucherValue(voucher, pricing)} off`;
 }
 
 /** A card's condition, the threshold as the server sent it (not converted), else "Unlimited". */

@@ -1,5 +1,6 @@
+import { chooserTierLimits } from '@/helpers/wholesaleTiers';
 import { Discount } from '@/models/Discount';
-import { parseJson, type JsonNumber } from '@/models/json';
+import { parseJson } from '@/models/json';
 import { ModeItem } from '@/models/ModeItem';
 import { Sku } from '@/models/Sku';
 import { Wholesale } from '@/models/Wholesale';
@@ -10,9 +11,7 @@ import {
   cartGroupOf,
   getBuyItemQuantity,
   getCurrentSku,
-  getCurrentWholesalePrice,
   skuItemsOf,
-  tierLimitsOf,
   withQuantity,
   type BuyItem,
   type PricingRules,
@@ -64,7 +63,7 @@ const plain: SkuChoice = {
 
 const wholesaleRules = (moq: number, list: Wholesale[]): PricingRules => ({
   tiers: list,
-  limits: tierLimitsOf(moq, list),
+  limits: chooserTierLimits(moq, list),
   timedDiscount: null,
 });
 
@@ -76,10 +75,6 @@ const two = (q1: number, q2: number): BuyItem[] => [
 describe('wholesale pricing', () => {
   const ladder = tiers([5, 9, '8.0'], [10, 49, '7.0'], [50, 99, '6.0']);
   const rules = wholesaleRules(10, ladder);
-
-  it('takes its limits from moq and the tiers', () => {
-    expect(rules.limits).toEqual({ minQuantity: 5, maxTierQuantity: 99, maxTierPrice: 6.0 });
-  });
 
   it.each([
     // Below the minimum each SKU keeps its regular price: 2 × 10 + 2 × 12.
@@ -98,32 +93,6 @@ describe('wholesale pricing', () => {
     expect(caclChooseResult(two(3, 4), plain, discounted, true).totalAmount).toBe(56);
   });
 
-  it('takes the first of the tiers sharing the largest maximum', () => {
-    const list = tiers([1, 50, '5.0'], [20, 50, '4.0']);
-    expect(tierLimitsOf(3, list)).toEqual({
-      minQuantity: 1,
-      maxTierQuantity: 50,
-      maxTierPrice: 5,
-    });
-  });
-
-  it('gives an overlapped total the later tier', () => {
-    const list = tiers([5, 30, '8.0'], [20, 50, '7.0']);
-    expect(getCurrentWholesalePrice(25, list, tierLimitsOf(5, list))).toBe(7);
-  });
-
-  it.each([
-    // A gap between 9 and 20 takes the tier below it, never 0.
-    [5, 15, 8],
-    [5, 9, 8],
-    [5, 20, 7],
-    // moq 3 below the first tier: nothing lies below, so null (the caller's regular price).
-    [3, 4, null],
-  ])('with moq %i gives a total of %i the price %p', (moq, total, price) => {
-    const list = tiers([5, 9, '8.0'], [20, 49, '7.0']);
-    expect(getCurrentWholesalePrice(total, list, tierLimitsOf(moq, list))).toBe(price);
-  });
-
   it('charges the regular price of each SKU below the first tier', () => {
     const gapRules = wholesaleRules(3, tiers([5, 9, '8.0'], [20, 49, '7.0']));
     expect(gapRules.limits.minQuantity).toBe(3);
@@ -135,16 +104,8 @@ describe('wholesale pricing', () => {
 describe('retail pricing', () => {
   const rules = (reach: number | null): PricingRules => ({
     tiers: [],
-    limits: tierLimitsOf(1, []),
+    limits: chooserTierLimits(1, []),
     timedDiscount: reach == null ? null : discount(reach),
-  });
-
-  it('uses moq, its fraction dropped, as the minimum when there are no tiers', () => {
-    expect(tierLimitsOf(parseJson('7.9') as JsonNumber, [])).toEqual({
-      minQuantity: 7,
-      maxTierQuantity: 1,
-      maxTierPrice: 0,
-    });
   });
 
   it('charges trade prices throughout a discount without a quantity condition', () => {

@@ -1,21 +1,15 @@
 /**
- * The SKU chooser's arithmetic, apart from its views: the limits its wholesale tiers set, the
+ * The SKU chooser's arithmetic, apart from its views (its tier rule is `chooserTierPrice`): the
  * chosen quantities, the SKU of a row, the unit price of an entry and the running totals.
  * Amounts are in the store's currency; the running total is shown as it comes, but summed exactly.
  */
-import { fractionOf, plus, times, toNumber, ZERO } from '@/helpers/exactDecimal';
+import { exactSum, type MoneyTerm } from '@/helpers/money';
+import { chooserTierPrice, type TierLimits } from '@/helpers/wholesaleTiers';
 import type { Discount } from '@/models/Discount';
 import { JsonNumber, num } from '@/models/json';
 import type { ModeItem } from '@/models/ModeItem';
 import type { Sku } from '@/models/Sku';
 import type { Wholesale } from '@/models/Wholesale';
-
-type RecordNumber = JsonNumber | number;
-
-/** A record number taken as a whole number: any fraction is dropped. */
-export function wholeOf(value: RecordNumber | null | undefined): number {
-  return Math.trunc(num(value));
-}
 
 /**
  * One chosen quantity: the row (`idx1`, index into the first dimension's options) and, for a
@@ -25,55 +19,6 @@ export interface BuyItem {
   idx1: number;
   quantity: number;
   idx2?: number;
-}
-
-/** What the tiers make of the minimum order quantity and of the top of the price ladder. */
-export interface TierLimits {
-  /** The smallest total that Submit accepts: `moq`, or a lower tier minimum. */
-  minQuantity: number;
-  /** The largest `max_quantity` of the tiers, 1 when none is above 1. */
-  maxTierQuantity: number;
-  /** The price of the first tier that reaches `maxTierQuantity`; 0 until one does. */
-  maxTierPrice: number;
-}
-
-/** The limits of a product with `moq` and `tiers` (in reply order). */
-export function tierLimitsOf(moq: RecordNumber, tiers: readonly Wholesale[]): TierLimits {
-  let minQuantity = wholeOf(moq);
-  let maxTierQuantity = 1;
-  let maxTierPrice = 0.0;
-  for (const tier of tiers) {
-    if (num(tier.min_quantity) < minQuantity) minQuantity = wholeOf(tier.min_quantity);
-    if (num(tier.max_quantity) > maxTierQuantity) {
-      maxTierQuantity = wholeOf(tier.max_quantity);
-      maxTierPrice = num(tier.wholesale_price);
-    }
-  }
-  return { minQuantity, maxTierQuantity, maxTierPrice };
-}
-
-/**
- * The tier price of a total: the top tier's price above `maxTierQuantity`; otherwise the price of
- * the last tier holding the total (both bounds inclusive, so of overlapping tiers the later wins).
- * A total in a gap between tiers takes the tier below it (the one ending nearest under the total);
- * with no tier below, null: the caller then charges the SKU's regular price.
- */
-export function getCurrentWholesalePrice(
-  total: number,
-  tiers: readonly Wholesale[],
-  limits: TierLimits,
-): number | null {
-  if (total > limits.maxTierQuantity) return limits.maxTierPrice;
-  let holding: Wholesale | null = null;
-  let below: Wholesale | null = null;
-  for (const tier of tiers) {
-    const min = num(tier.min_quantity);
-    const max = num(tier.max_quantity);
-    if (min <= total && total <= max) holding = tier;
-    else if (max < total && (below == null || max >= num(below.max_quantity))) below = tier;
-  }
-  const found = holding ?? below;
-  return found == null ? null : num(found.wholesale_price);
 }
 
 /** The SKUs of a product and the options of its one or two dimensions, in reply order. */
@@ -169,17 +114,10 @@ function unitPriceOf(
   discountActive: boolean,
 ): number {
   if (rules.tiers.length > 0) {
-    if (total < rules.limits.minQuantity) return num(sku.price);
-    return getCurrentWholesalePrice(total, rules.tiers, rules.limits) ?? num(sku.price);
+    return chooserTierPrice(rules.tiers, rules.limits, total) ?? num(sku.price);
   }
   return num(discountActive ? sku.trade_price : sku.price);
 }
-
-/** quantity × unit, exactly; a unit that is not a finite number adds nothing. */
-const lineAmount = (quantity: number, unit: number) =>
-  Number.isFinite(unit) && Number.isFinite(quantity)
-    ? times(fractionOf(quantity), fractionOf(unit))
-    : ZERO;
 
 export interface ChooseResult {
   typeCount: number;
@@ -197,16 +135,16 @@ export function caclChooseResult(
 ): ChooseResult {
   const total = buyItems.reduce((sum, item) => sum + item.quantity, 0);
   const active = discountActiveAt(total, rules.timedDiscount, discountActive);
-  let amount = ZERO;
+  const lines: MoneyTerm[] = [];
   for (const item of buyItems) {
     const sku = getCurrentSku(choice, item.idx1, item.idx2);
     if (sku == null) continue;
-    amount = plus(amount, lineAmount(item.quantity, unitPriceOf(sku, total, rules, active)));
+    lines.push({ quantity: item.quantity, unit: unitPriceOf(sku, total, rules, active) });
   }
   return {
     typeCount: buyItems.length,
     totalQuantity: total,
-    totalAmount: toNumber(amount),
+    totalAmount: exactSum(lines),
     discountActive: active,
   };
 }

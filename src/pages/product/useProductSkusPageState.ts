@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
+import { wholeOf } from '@/helpers/money';
+import { chooserTierLimits, type TierLimits } from '@/helpers/wholesaleTiers';
 import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
 import { failureMessage, request, statusMessageOf } from '@/http/reply';
@@ -24,12 +26,9 @@ import {
   getCurrentSku,
   moqRefusal,
   skuItemsOf,
-  tierLimitsOf,
-  wholeOf,
   withQuantity,
   type BuyItem,
   type SkuChoice,
-  type TierLimits,
 } from './skuPricing';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
@@ -145,7 +144,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
       setProduct(product);
       setTimedDiscount(discount);
       if (discount != null && num(discount.reach_quantity) === -1) setDiscountActive(true);
-      setLimits(tierLimitsOf(product.moq, tiers));
+      setLimits(chooserTierLimits(product.moq, tiers));
       setTierList(tiers);
       setSkuList(skus.value.skus);
       setMode1Options(skus.value.modes1);
@@ -240,10 +239,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
       carts.push(Cart.fromJson(entry));
       LogUtil.v('>>>>>>>>');
     }
-    const order = lookup(OrderProvider);
-    const map = order.orderDraft;
-    map.items = carts;
-    order.getOrderData(map);
+    lookup(OrderProvider).setItems(carts);
     if (!closing.current) {
       navigation.pop();
       navigation.push('CheckoutPage');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
+import { Address } from '@/models/Address';
 import type { JsonObject } from '@/models/json';
 import { guestUser } from '@/models/User';
 import { Toast } from '@/platform/toast';
@@ -290,7 +291,7 @@ describe('CartPage', () => {
       serve([shirts, mugs]);
       await open();
       const order = lookup(OrderProvider);
-      order.orderDraft.address_rid = 'AD1';
+      order.chooseAddress(Object.assign(new Address(), { rid: 'AD1' }));
       const announced = jest.fn();
       order.subscribe(announced);
       await press(box('Linen Shirt S / White'));

@@ -40,7 +40,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
   useNotifier(UserNotifier);
   const state = useCartPageState();
   const { cartList, editing } = state;
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const locale = Global.profile.locale;
 
   const _buildEmpty = () => (
@@ -80,7 +80,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
           key={cart.rid}
           cart={cart}
           version={state.rowVersions.get(cart.rid) ?? 0}
-          currency={currency}
+          pricing={pricing}
           locale={locale}
           onCheckCart={state._handleCheckCart}
           onCheckItem={state._handleCheckItem}

@@ -62,7 +62,7 @@ export function FeaturePage() {
   const { width } = useWindowDimensions();
   // The title is the store's name, which the home shell's settings bring in after the first draw.
   useNotifier(StoreNotifier);
-  const currency = useDisplayCurrency();
+  const pricing = useDisplayCurrency();
   const _zq = AppLocalizations.of();
 
   const scrollController = useScrollController<FlashListRef<Product>>();
@@ -263,7 +263,7 @@ export function FeaturePage() {
           bestSellList={bestSellList}
           width={width}
           texts={_zq}
-          currency={currency}
+          pricing={pricing}
           onCategory={_handleCategory}
         />
       }
