@@ -296,7 +296,7 @@ describe('LoginPage sign-in', () => {
 });
 
 describe('LoginPage sign-up', () => {
-  it('preselects the first country and signs up with every key, leaving the tab', async () => {
+  it('preselects the first country and signs up with every key, then starts over on the feed', async () => {
     lookup(TabProvider).tabIndex = 2;
     mockPost.mockResolvedValue(envelope(signedIn({ item_quantity: 0 })));
     await openRegister();
@@ -333,8 +333,12 @@ describe('LoginPage sign-up', () => {
     ]);
     expect(Global.profile.token).toBe('tok-1');
     expect(lookup(CartProvider).totalQuantity).toBe(0);
-    expect(lookup(TabProvider).tabIndex).toBe(2);
-    expect(mockNavigation.reset).toHaveBeenCalled();
+    // A new home shell with the feed's tab marked, not the account tab the sign-up came from.
+    expect(lookup(TabProvider).tabIndex).toBe(0);
+    expect(mockNavigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'HomePage' }],
+    });
   });
 
   it('refuses a confirmation that differs from the password before sending', async () => {

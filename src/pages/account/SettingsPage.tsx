@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Language } from '@/models/Language';
 import type { AppNavigation } from '@/navigation/params';
+import { startOver } from '@/navigation/startOver';
 import { releasePlatform } from '@/platform/release';
 import { temporaryFiles } from '@/platform/temporaryFiles';
 import { Toast } from '@/platform/toast';
@@ -164,7 +165,7 @@ export function SettingsPage() {
     signingOut.run(
       async () => {
         await signOut();
-        navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+        startOver(navigation);
       },
       { keepLockedOn: () => true },
     );

@@ -9,6 +9,7 @@ import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Country } from '@/models/Country';
 import { read, type JsonObject } from '@/models/json';
 import type { AppNavigation } from '@/navigation/params';
+import { startOver } from '@/navigation/startOver';
 import { Toast } from '@/platform/toast';
 import { lookup } from '@/provider/registry';
 import { signedInSessionOf, signIn, type SignedInSession } from '@/provider/session';
@@ -121,10 +122,13 @@ export function useLoginPageState() {
     LogUtil.v(`Choose country id >>>>> ${rid}`);
   };
 
-  /** Stores the session and replaces the stack with a new home shell. */
+  /**
+   * Stores the session and starts the app over on a new home shell showing the feed with its tab
+   * marked: after a sign-up too, which once left the account tab marked over the feed.
+   */
   const _finishSignIn = (session: SignedInSession, selectHomeTab: boolean) => {
     signIn(session, { selectHomeTab });
-    navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+    startOver(navigation);
   };
 
   /**
