@@ -130,10 +130,11 @@ describe('search results', () => {
     await page.getByTestId('sortMenuButton').click();
     await page.getByText('High To Low', { exact: true }).click();
     await waitForSearch(page, { qk: '', page: '1', sk: 'high' });
-    await grid.getByLabel('Everyday Backpack 20 L', { exact: true }).waitFor({ state: 'visible' });
-    const gridBox = await grid.boundingBox();
-    const firstTile = await grid.getByTestId('product-block').first().boundingBox();
-    assert.ok(firstTile && gridBox && firstTile.y < gridBox.y + 50, 'the first tile is at the top');
+    await grid
+      .getByLabel('Everyday Backpack 20 L', { exact: true })
+      .first()
+      .waitFor({ state: 'visible' });
+    assert.equal(await grid.evaluate((element) => element.scrollTop), 0, 'the grid is at its top');
     await page.waitForTimeout(1500);
     const sinceSort = (await searches()).slice(before).map((search) => search.query.page);
     assert.deepEqual(sinceSort, ['1'], 'only page 1 of the new sort was asked for');

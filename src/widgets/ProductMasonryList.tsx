@@ -1,5 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Product } from '@/models/Product';
 
@@ -53,16 +54,21 @@ export function ProductMasonryList({
   const tileContext = useTileContext();
   // The list's own end detection also fires when a short first page leaves its end in view.
   const loadMore = useLoadMoreOnScroll(onEndReached, 0.5);
+  const { onScroll: onScrollForMore } = loadMore;
+  const _handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollController?.handleScroll(event);
+      onScrollForMore(event);
+    },
+    [scrollController, onScrollForMore],
+  );
 
   return (
     <FlashList
       testID={testID}
       ref={scrollController?.ref}
       {...loadMore}
-      onScroll={(event) => {
-        scrollController?.handleScroll(event);
-        loadMore.onScroll(event);
-      }}
+      onScroll={_handleScroll}
       scrollEventThrottle={16}
       data={products}
       masonry
