@@ -13,7 +13,7 @@ export const PAGE_SIZE = 20;
  */
 export interface PagedListState<T> {
   readonly items: readonly T[];
-  /** The page last asked for (or about to be asked for, after a rewind); the failed one after a failure. */
+  /** The page last asked for (about to be, after a rewind); after a failure, the failed page. */
   readonly currentPage: number;
   /** The last reply held fewer than a full page. */
   readonly noMore: boolean;
@@ -129,7 +129,7 @@ export function initialPagedList<T>(): PagedListState<T> {
 /**
  * Back to page 1 without asking for it yet: the rows stay until page 1 brings new ones, the
  * end-of-list state and a failure are cleared and every request on its way is outdated. A list
- * without rows waits as at its first load (the spinner, not the empty state or the failure).
+ * that failed without rows waits as at its first load (the spinner, not the empty state).
  */
 export function rewindPagedList<T>(state: PagedListState<T>): PagedListState<T> {
   return {

@@ -5,7 +5,7 @@ import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { MaterialIcon } from '@/widgets/Icons';
-import { LoadMoreDots } from '@/widgets/LoadMoreDots';
+import { ListFooter } from '@/widgets/ListFooter';
 import { usePullDown } from '@/widgets/pullDown';
 import { useLoadMoreOnScroll } from '@/widgets/useLoadMoreOnScroll';
 import type { PagedList } from '@/widgets/usePagedList';
@@ -61,7 +61,12 @@ export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: Vo
       {...loadMore}
       scrollEventThrottle={16}
       ListFooterComponent={
-        list.loadingMore ? <LoadMoreDots /> : <View style={{ height: ScreenUtil.h(40) }} />
+        <ListFooter
+          loadingMore={list.loadingMore}
+          failure={list.failureText}
+          onRetry={list.retry}
+          idle={<View style={{ height: ScreenUtil.h(40) }} />}
+        />
       }
     />
   );
