@@ -242,11 +242,11 @@ describe('OrdersPage when a request fails', () => {
     scrollToEnd(screen.getByTestId('orderList'));
     await act(async () => mockServer.pending('orders').reject(offline()));
     expect(screen.getByTestId('order-OD100')).toBeTruthy();
-    expect(within(screen.getByTestId('pageFailed')).getByText('Request error')).toBeTruthy();
+    expect(within(screen.getByTestId('listFooterFailed')).getByText('Request error')).toBeTruthy();
     scrollToEnd(screen.getByTestId('orderList'));
     expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
     await answerOrders([orderJson('OD200')]);
-    expect(screen.queryByTestId('pageFailed')).toBeNull();
+    expect(screen.queryByTestId('listFooterFailed')).toBeNull();
     expect(
       screen
         .getByTestId('orderList')
