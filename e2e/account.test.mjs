@@ -70,6 +70,9 @@ describe('account', () => {
     const signedUp = await waitForStoredProfile(page, (p) => p.user?.is_login === true);
     assert.match(signedUp.token, /^devtoken-/);
     assert.equal(signedUp.user.username, 'Carol');
+    // The new shell shows the feed, and its bar marks the feed's tab, not the account's.
+    const homeTab = page.getByRole('tab', { selected: true });
+    await homeTab.getByText('Home', { exact: true }).waitFor({ timeout: 10000 });
     await openAccountTab(page);
     await page.getByText('Carol', { exact: true }).waitFor();
     await page.getByText('Hong Kong', { exact: true }).waitFor();

@@ -1,5 +1,6 @@
 // The product listing as a new customer walks it: a keyword from the feed's search button, a
-// sort order, a price range, the grid, and the next page as the list scrolls on.
+// sort order, a price range, the grid, the next page as the list scrolls on (and not before),
+// and a new sort shown from its top.
 
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -10,10 +11,7 @@ import { phonePerTest } from './phone.mjs';
 const searches = async () =>
   (await serverRequests()).filter((r) => r.endpoint === 'search_products' && r.success);
 
-/**
- * Waits until a search sent `expected` (a subset of its query) and gives the latest such search.
- * Not only the very latest search counts: the grid may already ask for the next page by itself.
- */
+/** Waits until a search sent `expected` (a subset of its query) and gives the latest such search. */
 async function waitForSearch(page, expected) {
   const deadline = Date.now() + 10000;
   for (;;) {
@@ -28,6 +26,17 @@ async function waitForSearch(page, expected) {
     }
     await page.waitForTimeout(100);
   }
+}
+
+/** Fails when a search for `page` was sent within the next `ms` milliseconds. */
+async function assertNoPageAsked(page, pageNumber, ms = 1500) {
+  await page.waitForTimeout(ms);
+  const asked = (await searches()).filter((search) => search.query.page === String(pageNumber));
+  assert.deepEqual(
+    asked.map((search) => search.query),
+    [],
+    `page ${pageNumber} was asked for without a scroll`,
+  );
 }
 
 /** The vertical position of a product's name in `scope`. */
@@ -56,6 +65,8 @@ describe('search results', () => {
     await page.getByText('Slim Chino Trousers', { exact: true }).waitFor();
     // Only products that say "easy" are listed.
     assert.equal(await page.getByText('Linen Button-Down Shirt', { exact: true }).count(), 0);
+    // A first page shorter than the screen is no reason to ask for the next one.
+    await assertNoPageAsked(page, 2);
 
     await page.getByTestId('sortMenuButton').click();
     await page.getByText('Low To High', { exact: true }).click();
@@ -97,6 +108,8 @@ describe('search results', () => {
     await field.press('Enter');
     await waitForSearch(page, { qk: '', page: '1', low_price: '10.0', sk: 'low' });
     await grid.getByTestId('product-block').first().waitFor();
+    // A full page 1: the next page waits for the customer to scroll to the end.
+    await assertNoPageAsked(page, 2);
     const deadline = Date.now() + 15000;
     while ((await searches()).at(-1).query.page !== '2') {
       if (Date.now() > deadline) throw new Error('the next page was never asked for');
@@ -111,5 +124,19 @@ describe('search results', () => {
       await page.waitForTimeout(200);
     }
     await dearest.waitFor({ state: 'visible', timeout: 5000 });
+
+    // A new sort shows its products from the first one, not at the old scroll offset.
+    const before = (await searches()).length;
+    await page.getByTestId('sortMenuButton').click();
+    await page.getByText('High To Low', { exact: true }).click();
+    await waitForSearch(page, { qk: '', page: '1', sk: 'high' });
+    await grid
+      .getByLabel('Everyday Backpack 20 L', { exact: true })
+      .first()
+      .waitFor({ state: 'visible' });
+    assert.equal(await grid.evaluate((element) => element.scrollTop), 0, 'the grid is at its top');
+    await page.waitForTimeout(1500);
+    const sinceSort = (await searches()).slice(before).map((search) => search.query.page);
+    assert.deepEqual(sinceSort, ['1'], 'only page 1 of the new sort was asked for');
   });
 });

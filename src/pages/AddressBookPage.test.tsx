@@ -10,12 +10,14 @@ import { lookup, resetNotifiers } from '@/provider/registry';
 import { addressesJson } from '@test/addressFixtures';
 import { holdRequests } from '@test/apiMock';
 import { envelope } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 
 import { AddressBookPage } from './AddressBookPage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
@@ -73,7 +75,7 @@ describe('AddressBookPage', () => {
     open(undefined);
     await answer(addressesJson(count));
     for (let i = 0; i < 3; i++) {
-      act(() => list().props.onEndReached());
+      scrollToEnd(list());
       if (mockServer.requests.some((request) => !request.answered)) await answer([]);
     }
     expect(pages().map((params) => params.page)).toEqual(asked);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
@@ -8,7 +8,7 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Address } from '@/models/Address';
 import { read } from '@/models/json';
@@ -21,19 +21,22 @@ import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
-import { LoadMoreDots } from '@/widgets/LoadMoreDots';
 import { PageAppBar } from '@/widgets/PageAppBar';
-import { usePullDown } from '@/widgets/pullDown';
+import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
-/** One page of the customer's addresses; a refusal has been shown and brings no rows. */
-async function _retrieveAddressList(page: number): Promise<Address[]> {
-  const reply = await new Api().get('addresses', {
-    queryParameters: { page, page_size: PAGE_SIZE },
-  });
-  LogUtil.v(`Address Result >>>>> ${logText(reply)}`);
-  return rowsOfReply(reply, () => read.list(reply, 'data', Address.fromJson));
-}
+/** One page of the customer's addresses. */
+const _retrieveAddressList = (page: number) =>
+  request(
+    async () => {
+      const reply = await new Api().get('addresses', {
+        queryParameters: { page, page_size: PAGE_SIZE },
+      });
+      LogUtil.v(`Address Result >>>>> ${logText(reply)}`);
+      return reply;
+    },
+    (reply) => read.list(reply, 'data', Address.fromJson),
+  );
 
 /**
  * The customer's delivery addresses, page by page, with the form to add or edit one. Opened from
@@ -49,21 +52,7 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
   const fromCheckout = params?.from === 'checkout';
   const selectedRid = params?.selectedRid ?? '';
 
-  // Whether the latest page failed in its exchange (the rows stay as they were).
-  const [loadFailed, setLoadFailed] = useState(false);
-  const addressList = usePagedList(
-    async (page: number) => {
-      try {
-        const rows = await _retrieveAddressList(page);
-        setLoadFailed(false);
-        return rows;
-      } catch (error) {
-        setLoadFailed(true);
-        throw error;
-      }
-    },
-    { emptyOnEmptyFirstPage: true },
-  );
+  const addressList = usePagedList(_retrieveAddressList);
   const selecting = useRef(false);
 
   const { fetchCurrent } = addressList;
@@ -72,7 +61,6 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
   }, [fetchCurrent]);
 
   const _handleReload = () => void addressList.refresh();
-  const pullDown = usePullDown(_handleReload);
 
   const _handleAdd = () => {
     void pushForResult(navigation, 'AddressEditPage', undefined).then(_handleReload);
@@ -105,10 +93,11 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
   );
 
   const _buildList = () => (
-    <FlatList
+    <PagedFlatList
+      key={addressList.generation}
       testID="addressList"
-      data={addressList.items}
-      keyExtractor={(address) => address.rid}
+      items={addressList.items}
+      keyOf={(address) => address.rid}
       renderItem={({ item }) => (
         <AddressItem
           address={item}
@@ -118,18 +107,19 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
           onEdited={_handleReload}
         />
       )}
-      refreshControl={pullDown}
-      onEndReached={() => addressList.loadMore()}
-      onEndReachedThreshold={0.2}
-      ListFooterComponent={addressList.loadingMore ? <LoadMoreDots /> : null}
+      onRefresh={_handleReload}
+      onLoad={() => addressList.loadMore()}
+      loadingMore={addressList.loadingMore}
+      failure={addressList.failureText}
+      onRetry={addressList.retry}
     />
   );
 
   const _buildBody = () => {
     if (addressList.firstLoad) return <Loading />;
     // The first page never came: the customer can ask again instead of waiting for ever.
-    if (addressList.items.length === 0 && loadFailed) {
-      return <LoadFailed onRetry={_handleReload} />;
+    if (addressList.items.length === 0 && addressList.failure != null) {
+      return <LoadFailed message={addressList.failureText} onRetry={addressList.retry} />;
     }
     return (
       <>

@@ -19,6 +19,7 @@ import { AddressEditPage } from './AddressEditPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: unknown[]) => mockPost(...args),
@@ -146,7 +147,8 @@ describe('AddressEditPage', () => {
   it('never saves over an address whose load failed; another try lets it', async () => {
     open('AD3');
     await answerLoad(null, false);
-    expect(toast).toHaveBeenCalledWith('No such address', { gravity: 'center', duration: 'long' });
+    // The server's message above the form, with a way to ask again.
+    expect(screen.getByRole('alert')).toHaveTextContent('No such address');
     fillRequired();
     await save();
     expect(mockPost).not.toHaveBeenCalled();
@@ -157,15 +159,18 @@ describe('AddressEditPage', () => {
     expect(mockPost).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the input after a refused save', async () => {
-    mockPost.mockResolvedValue(envelope(null, false, 'Please choose your country'));
+  it.each([
+    ['refused', () => Promise.resolve(envelope(null, false, 'Please choose your country'))],
+    ['lost', () => Promise.reject(new Error('offline'))],
+  ])('says so and keeps the input after a %s save', async (how, reply) => {
+    mockPost.mockImplementation(reply);
     open();
     fillRequired();
     await save();
-    expect(toast).toHaveBeenCalledWith('Please choose your country', {
-      gravity: 'center',
-      duration: 'long',
-    });
+    expect(toast).toHaveBeenCalledWith(
+      how === 'refused' ? 'Please choose your country' : 'Request error',
+      { gravity: 'center', duration: 'long' },
+    );
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('*City').props.value).toBe('Arlington');
   });

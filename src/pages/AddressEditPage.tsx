@@ -17,7 +17,7 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { TextLimits } from '@/helpers/textLimits';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { failureMessage, request, type Failure, type Outcome } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Address } from '@/models/Address';
 import { JsonNumber, type JsonObject } from '@/models/json';
@@ -28,6 +28,8 @@ import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 import {
   ADDRESS_FIELD_RULES,
@@ -42,26 +44,20 @@ import {
 } from './account/addressForm';
 
 /** Where the address being edited stands; an added address has nothing to load. */
-type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
+type LoadState = 'none' | 'loading' | 'loaded' | { failed: Failure };
 
 const ADDRESS_GROUP_START: AddressField = 'city';
 
-type LoadOutcome = { kind: 'loaded'; address: Address } | { kind: 'failed' };
-
-/** The address to edit; a refusal is shown to the customer and, like a failed exchange, fails. */
-async function _retrieveAddressDetail(rid: string): Promise<LoadOutcome> {
-  try {
-    const reply = await new Api().get('addresses_get', { queryParameters: { rid } });
-    LogUtil.v(`Address Result >>>>> ${logText(reply)}`);
-    if (!successOf(reply)) {
-      Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-      return { kind: 'failed' };
-    }
-    return { kind: 'loaded', address: Address.fromJson(reply.data) };
-  } catch {
-    return { kind: 'failed' };
-  }
-}
+/** The address to edit. */
+const _retrieveAddressDetail = (rid: string): Promise<Outcome<Address>> =>
+  request(
+    async () => {
+      const reply = await new Api().get('addresses_get', { queryParameters: { rid } });
+      LogUtil.v(`Address Result >>>>> ${logText(reply)}`);
+      return reply;
+    },
+    (reply) => Address.fromJson(reply.data),
+  );
 
 /**
  * When the pending order holds the address just saved, it gets the saved record, so the checkout
@@ -78,8 +74,8 @@ async function refreshPendingAddress(rid: string, reply: JsonObject): Promise<vo
     address = null;
   }
   if (address?.rid !== rid) {
-    const fetched = await new Api().get('addresses_get', { queryParameters: { rid } });
-    address = successOf(fetched) ? Address.fromJson(fetched.data) : null;
+    const fetched = await _retrieveAddressDetail(rid);
+    address = fetched.kind === 'ok' ? fetched.value : null;
   }
   // Only this address's record, and only while the checkout still holds this address.
   if (address?.rid !== rid || orders.orderDraft.address_rid !== rid) return;
@@ -102,9 +98,7 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
   const [errors, setErrors] = useState<Partial<Record<AddressField, string>>>({});
   const [isDefault, setIsDefault] = useState(false);
   const [loadState, setLoadState] = useState<LoadState>(rid == null ? 'none' : 'loading');
-  const [saving, setSaving] = useState(false);
-  // Set at the tap itself, so a second tap before the redraw sends nothing.
-  const savingNow = useRef(false);
+  const saving = useActionGuard();
   // Fields (and the switch) the customer changed: a late load does not overwrite them.
   const typed = useRef(new Set<AddressField>());
   const switched = useRef(false);
@@ -119,13 +113,13 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
     };
   }, []);
 
-  const _applyLoad = (turn: number, outcome: LoadOutcome) => {
+  const _applyLoad = (turn: number, outcome: Outcome<Address>) => {
     if (!mounted.current || turn !== loadTurn.current) return;
-    if (outcome.kind === 'failed') {
-      setLoadState('failed');
+    if (outcome.kind !== 'ok') {
+      setLoadState({ failed: outcome });
       return;
     }
-    const { address } = outcome;
+    const address = outcome.value;
     setTexts((shown) => mergeLoadedAddress(shown, typed.current, address));
     if (!switched.current) setIsDefault(address.is_default);
     setLoadState('loaded');
@@ -156,34 +150,38 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
     setIsDefault(value);
   };
 
-  const canSave = (loadState === 'none' || loadState === 'loaded') && !saving;
+  const canSave = (loadState === 'none' || loadState === 'loaded') && !saving.busy;
 
-  const _handleSubmitAddress = async () => {
-    // The user's ship-to country; 0 when the user has none.
-    const countryId = _userNotifier.user?.country_id ?? JsonNumber.whole(0);
-    const body = addressBody(texts, isDefault, countryId, rid);
-    LogUtil.v(`Input Address >>>>> ${logText(body)}`);
-    savingNow.current = true;
-    setSaving(true);
-    try {
-      const reply = await new Api().post(rid == null ? 'addresses_add' : 'addresses_update', body);
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-        return;
-      }
-      if (rid != null) await refreshPendingAddress(rid, reply).catch(() => {});
-      Toast.show(rid == null ? 'Add ok!' : 'Update ok!', { gravity: 'center', duration: 'short' });
-      navigation.goBack();
-    } catch {
-      // The exchange failed: the form keeps the customer's input.
-    } finally {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    }
-  };
+  // A failure says so and the form keeps the customer's input; once saved, the page closes with
+  // Save inactive.
+  const _handleSubmitAddress = () =>
+    saving.run(
+      async () => {
+        // The user's ship-to country; 0 when the user has none.
+        const countryId = _userNotifier.user?.country_id ?? JsonNumber.whole(0);
+        const body = addressBody(texts, isDefault, countryId, rid);
+        LogUtil.v(`Input Address >>>>> ${logText(body)}`);
+        const outcome = await request(
+          () => new Api().post(rid == null ? 'addresses_add' : 'addresses_update', body),
+          (reply) => reply,
+        );
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome, _zq);
+          return false;
+        }
+        if (rid != null) await refreshPendingAddress(rid, outcome.value).catch(() => {});
+        Toast.show(rid == null ? 'Add ok!' : 'Update ok!', {
+          gravity: 'center',
+          duration: 'short',
+        });
+        navigation.goBack();
+        return true;
+      },
+      { keepLockedOn: (saved) => saved },
+    );
 
   const _handleSave = () => {
-    if (!canSave || savingNow.current) return;
+    if (!canSave) return;
     const failing = formErrors(texts);
     setErrors(
       Object.fromEntries(
@@ -237,12 +235,14 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
   };
 
   const _buildLoadFailure = () =>
-    loadState !== 'failed' ? null : (
+    typeof loadState !== 'object' ? null : (
       <View style={[styles.notice, { padding: ScreenUtil.w(40) }]}>
-        <Text style={[styles.noticeText, { fontSize: ScreenUtil.sp(42) }]}>Request error</Text>
-        <Pressable accessibilityRole="button" onPress={_handleRetry} hitSlop={8}>
+        <Text role="alert" style={[styles.noticeText, { fontSize: ScreenUtil.sp(42) }]}>
+          {failureMessage(loadState.failed, _zq)}
+        </Text>
+        <Pressable role="button" aria-label={_zq.tryAgain} onPress={_handleRetry} hitSlop={8}>
           <Text style={[{ color: theme.primaryColor, fontSize: ScreenUtil.sp(42) }, styles.bold]}>
-            Try again
+            {_zq.tryAgain}
           </Text>
         </Pressable>
       </View>
@@ -305,6 +305,7 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
         <Pressable
           accessibilityRole="button"
           aria-disabled={!canSave}
+          disabled={!canSave}
           onPress={_handleSave}
           style={{ margin: ScreenUtil.w(40) }}
         >
@@ -327,6 +328,6 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { color: AppColors.darkText },
   notice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  noticeText: { color: AppColors.secondaryText },
+  noticeText: { flex: 1, color: AppColors.secondaryText },
   bold: { fontWeight: '600' },
 });

@@ -68,18 +68,22 @@ describe('ChangePasswdPage', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve(envelope(null, false, 'The two passwords differ')), true],
-    ['without a network', () => Promise.reject(new ApiError('Network Error', null)), false],
-  ])(
-    'a change %s shows the server message only when there is one',
-    async (unusedHow, reply, shown) => {
-      mockPost.mockImplementation(reply);
-      render(<ChangePasswdPage />);
-      fill('secret12', 'secret13');
-      await submit();
-      expect(toast.mock.calls).toEqual(
-        shown ? [['The two passwords differ', { gravity: 'center', duration: 'long' }]] : [],
-      );
-    },
-  );
+    [
+      'refused',
+      () => Promise.resolve(envelope(null, false, 'The two passwords differ')),
+      'The two passwords differ',
+    ],
+    [
+      'without a network',
+      () => Promise.reject(new ApiError('Network Error', null)),
+      'Request error',
+    ],
+  ])('a change %s says so: %p', async (unusedHow, reply, shown) => {
+    mockPost.mockImplementation(reply);
+    render(<ChangePasswdPage />);
+    fill('secret12', 'secret13');
+    await submit();
+    expect(toast.mock.calls).toEqual([[shown, { gravity: 'center', duration: 'long' }]]);
+    expect(screen.getByLabelText('Login password').props.value).toBe('secret12');
+  });
 });

@@ -4,10 +4,12 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Toast } from '@/platform/toast';
 import { FormTextField } from '@/widgets/FormTextField';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 import {
   atLeast,
@@ -15,7 +17,6 @@ import {
   checkFields,
   hasErrors,
   notEmpty,
-  showFailure,
   type FieldErrors,
 } from './account/accountForms';
 import { AccountFormScaffold, FormSubmitButton } from './account/AccountFormScaffold';
@@ -37,28 +38,25 @@ export function ChangePasswdPage() {
   const [values, setValues] = useState<PasswdValues>({ newPasswd: '', confirmPasswd: '' });
   const [errors, setErrors] = useState<FieldErrors<keyof PasswdValues>>({});
   const confirmRef = useRef<TextInput>(null);
-  const sending = useRef(false);
+  const { run, busy } = useActionGuard();
 
-  const _handleSubmitAction = async ({ newPasswd, confirmPasswd }: PasswdValues) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const reply = await new Api().post('user_set_passwd', {
-        passwd: newPasswd,
-        confirm_passwd: confirmPasswd,
-      });
-      if (successOf(reply)) {
+  // A failure says so; the page keeps what was typed.
+  const _handleSubmitAction = ({ newPasswd, confirmPasswd }: PasswdValues) =>
+    run(async () => {
+      const outcome = await request(
+        () =>
+          new Api().post('user_set_passwd', {
+            passwd: newPasswd,
+            confirm_passwd: confirmPasswd,
+          }),
+        nothingToRead,
+      );
+      if (outcome.kind === 'ok') {
         Toast.show('Change Ok!', { gravity: 'center', duration: 'short' });
       } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+        showFailure(outcome, _zq);
       }
-    } catch (error) {
-      // No connection or a server error shows nothing; the page keeps what was typed.
-      showFailure(error, { read401: false });
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const _handleTapSubmit = () => {
     const check = [
@@ -97,7 +95,7 @@ export function ChangePasswdPage() {
   );
 
   const _buildSubmitButton = () => (
-    <FormSubmitButton label={_zq.submit} onPress={_handleTapSubmit} />
+    <FormSubmitButton label={_zq.submit} onPress={_handleTapSubmit} busy={busy} />
   );
 
   return (

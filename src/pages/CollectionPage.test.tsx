@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
 import type { AppScreenProps } from '@/navigation/params';
@@ -7,12 +7,14 @@ import { CollectionItem } from '@/widgets/CollectionItem';
 
 import { holdRequests } from '@test/apiMock';
 import { collectionJson, envelope, productsJson } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 
 import { CollectionPage } from './CollectionPage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
@@ -46,7 +48,7 @@ const list = () => screen.getByTestId('collectionList');
 const pull = (what: 'onEndReached' | 'onRefresh') =>
   act(() => {
     if (what === 'onRefresh') list().props.refreshControl.props.onRefresh();
-    else list().props.onEndReached();
+    else scrollToEnd(list());
   });
 
 const askedPages = () => mockServer.requests.map((request) => request.params.page);
@@ -145,21 +147,28 @@ describe('CollectionPage', () => {
     expect(screen.queryByText('Product P21')).toBeNull();
   });
 
-  it('tells a refused first page and leaves the list there to pull down again', async () => {
+  it('shows a refused first page as a failure with "Try again", which loads it', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     render(<CollectionPage {...props} />);
     await act(async () => {
       mockServer.pending('collection_detail').resolve(envelope(null, false, 'No such collection'));
     });
-    expect(toast).toHaveBeenCalledWith('No such collection', {
-      gravity: 'center',
-      duration: 'long',
-    });
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent('No such collection');
+    expect(toast).not.toHaveBeenCalled();
 
-    pull('onRefresh');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await answer(productsJson('P', 1, 2));
     expect(screen.getByText('Summer picks')).toBeTruthy();
     toast.mockRestore();
+  });
+
+  it('keeps the grid when a later page fails, and tries that page again', async () => {
+    render(<CollectionPage {...props} />);
+    await answer(productsJson('P', 1, 20));
+    pull('onEndReached');
+    await act(async () => mockServer.pending('collection_detail').reject(new Error('offline')));
+    expect(screen.getByText('Product P1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(askedPages()).toEqual([1, 2, 2]);
   });
 });

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { Collection } from '@/models/Collection';
 import { asObject, read, stringifyJson } from '@/models/json';
 import { Product } from '@/models/Product';
 import type { AppScreenProps } from '@/navigation/params';
 import { CollectionItem } from '@/widgets/CollectionItem';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
@@ -44,27 +45,35 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
 
   const _retrieveProductList = useCallback(
     async (page: number) => {
-      const request = ++lastRequest.current;
-      const reply = await new Api().get('collection_detail', {
-        queryParameters: { rid, page, per_page: PAGE_SIZE },
-        refresh: true,
-      });
-      return rowsOfReply(reply, (json) => {
-        const data = asObject(json, 'collection_detail data');
-        const products = read.list(data, 'products', Product.fromJson);
-        const collection = read.record(data, 'collection', Collection.fromJson);
-        // Every successful reply brings the header again, later pages too; an unchanged one
-        // keeps the record already shown, so the header is not drawn again.
-        if (request === lastRequest.current) {
-          setCollection((shown) => (sameCollection(shown, collection) ? shown : collection));
-        }
-        return products;
-      });
+      const call = ++lastRequest.current;
+      const outcome = await request(
+        () =>
+          new Api().get('collection_detail', {
+            queryParameters: { rid, page, per_page: PAGE_SIZE },
+            refresh: true,
+          }),
+        (reply) => {
+          const data = asObject(reply.data, 'collection_detail data');
+          return {
+            products: read.list(data, 'products', Product.fromJson),
+            collection: read.record(data, 'collection', Collection.fromJson),
+          };
+        },
+      );
+      if (outcome.kind !== 'ok') return outcome;
+      const { products, collection } = outcome.value;
+      // Every successful reply brings the header again, later pages too; an unchanged one keeps
+      // the record already shown, so the header is not drawn again.
+      if (call === lastRequest.current) {
+        setCollection((shown) => (sameCollection(shown, collection) ? shown : collection));
+      }
+      return products;
     },
     [rid],
   );
 
-  const productList = usePagedList(_retrieveProductList);
+  // An empty page 1 leaves the grid shown before.
+  const productList = usePagedList(_retrieveProductList, { emptyOnEmptyFirstPage: false });
   const { fetchCurrent } = productList;
 
   useEffect(() => {
@@ -81,18 +90,28 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
 
   const _buildHeader = () => <CollectionHeader collection={_collection} />;
 
-  // Until the first reply the body waits; after it (even a failed one, which left no header) the
-  // list is there, so a pull-down can try again.
   const _generateListView = () => (
     <ProductMasonryList
+      key={productList.generation}
       testID="collectionList"
       products={productList.items}
       header={_buildHeader()}
       onRefresh={_onRefresh}
       onEndReached={_onLoad}
       loadingMore={productList.loadingMore}
+      failure={productList.failureText}
+      onRetry={productList.retry}
     />
   );
+
+  // Until the first reply the body waits; a first page that failed says so, with "Try again".
+  const _buildBody = () => {
+    if (productList.firstLoad) return <Loading />;
+    if (productList.items.length === 0 && productList.failure != null) {
+      return <LoadFailed message={productList.failureText} onRetry={productList.retry} />;
+    }
+    return _generateListView();
+  };
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -101,7 +120,7 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {productList.firstLoad ? <Loading /> : _generateListView()}
+      {_buildBody()}
     </View>
   );
 }

@@ -12,12 +12,15 @@ import { resetNotifiers } from '@/provider/registry';
 import { envelope } from '@test/feedFixtures';
 import { dollarProfile } from '@test/testProduct';
 
-import { CropImagePage, UPLOAD_FAILED_MESSAGE } from './CropImagePage';
+import { CropImagePage } from './CropImagePage';
+
+const UPLOAD_FAILED = 'Upload failed, please try again later.';
 
 const mockGet = jest.fn();
 const mockPost = jest.fn();
 const mockUpload = jest.fn();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: unknown[]) => mockGet(...args),
     post: (...args: unknown[]) => mockPost(...args),
@@ -119,6 +122,13 @@ describe('CropImagePage', () => {
     ['the upload fails', () => mockUpload.mockRejectedValue(new Error('Network Error'))],
     ['the storage stores nothing', () => mockUpload.mockResolvedValue({ success: false })],
     [
+      'the storage refuses the file, ids and all',
+      () =>
+        mockUpload.mockResolvedValue(
+          parseJson('{"success": false, "ids": [60001], "status": {"message": "Denied"}}'),
+        ),
+    ],
+    [
       'the lookup fails',
       () =>
         mockGet.mockImplementation(async (key: string) => {
@@ -131,10 +141,9 @@ describe('CropImagePage', () => {
     await open();
     await crop();
     expect(screen.queryByTestId('progressDialog')).toBeNull();
-    expect(toast).toHaveBeenCalledWith(UPLOAD_FAILED_MESSAGE, {
-      gravity: 'center',
-      duration: 'long',
-    });
+    // Only that the upload failed: never "Update ok", and the avatar stays as it was.
+    expect(toast.mock.calls).toEqual([[UPLOAD_FAILED, { gravity: 'center', duration: 'long' }]]);
+    expect(mockPost).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^上传头像失败 >>>>> /));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(Global.profile.user?.avatar).toBe('');

@@ -10,8 +10,9 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
+import { nothingToRead, request, type Outcome } from '@/http/reply';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Asset } from '@/models/Asset';
 import { asObject, read, textForm, type JsonNumber, type JsonObject } from '@/models/json';
 import type { AppNavigation, AppScreenProps } from '@/navigation/params';
@@ -20,11 +21,10 @@ import { Toast } from '@/platform/toast';
 import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 const backArrow = require('../../assets/images/icon_arrow_back_circle.png');
-
-/** Shown when the avatar could not be uploaded or looked up; the same in every language. */
-export const UPLOAD_FAILED_MESSAGE = 'Upload failed, please try again later.';
 
 /** What "upload_token" grants: where to post the file, and the storage's policy for it. */
 interface UploadInfo {
@@ -33,23 +33,26 @@ interface UploadInfo {
   directoryId: JsonNumber | null;
 }
 
-/** The upload grant; null after a refusal, which the customer has been shown. */
-async function _getUploadToken(): Promise<UploadInfo | null> {
-  const reply = await new Api().get('upload_token', { queryParameters: { upload_dir: 'avatars' } });
-  if (!successOf(reply)) {
-    Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-    return null;
-  }
-  const data = asObject(reply.data, 'upload_token data');
-  return {
-    endpoint: read.text(data, 'up_endpoint'),
-    upToken: read.record(data, 'up_token', (json) => json),
-    directoryId: read.numberOrNull(data, 'customer_directory_id'),
-  };
-}
+/** The upload grant. */
+const _getUploadToken = (): Promise<Outcome<UploadInfo>> =>
+  request(
+    () => new Api().get('upload_token', { queryParameters: { upload_dir: 'avatars' } }),
+    (reply) => {
+      const data = asObject(reply.data, 'upload_token data');
+      return {
+        endpoint: read.text(data, 'up_endpoint'),
+        upToken: read.record(data, 'up_token', (json) => json),
+        directoryId: read.numberOrNull(data, 'customer_directory_id'),
+      };
+    },
+  );
 
-/** The ids of the stored files in the storage's reply. */
+/**
+ * The ids of the stored files in the storage's reply. A reply that says `success` false stored
+ * nothing the avatar may use, whatever else it holds.
+ */
 function storedIds(reply: JsonObject): string[] {
+  if (reply.success === false) throw new TypeError('The storage refused the file');
   const ids = reply.ids;
   if (!Array.isArray(ids) || ids.length === 0) throw new TypeError('The storage stored nothing');
   return ids.map((id) => textForm(id));
@@ -67,25 +70,27 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
+  const _zq = AppLocalizations.of();
   const { file } = route.params;
 
   const [_uploadInfo, setUploadInfo] = useState<UploadInfo | null>(null);
   const [_pd, setProgress] = useState<{ message: string; value: number } | null>(null);
   const mounted = useRef(true);
-  const uploading = useRef(false);
+  const { run, busy } = useActionGuard();
 
   useEffect(() => {
     mounted.current = true;
-    _getUploadToken()
-      .then((info) => {
-        if (mounted.current && info != null) setUploadInfo(info);
-      })
-      .catch(() => {
-        // Asked again when "Crop" is tapped.
-      });
+    void _getUploadToken().then((outcome) => {
+      if (!mounted.current) return;
+      if (outcome.kind === 'ok') setUploadInfo(outcome.value);
+      // A refusal is told now; a failed exchange is asked again when "Crop" is tapped.
+      else if (outcome.kind === 'refused') showFailure(outcome, _zq);
+    });
     return () => {
       mounted.current = false;
     };
+    // The grant is asked for once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _close = () => {
@@ -94,10 +99,21 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
     LogUtil.v('Return back page >>>>> ');
   };
 
+  /** The upload or the lookup of its picture failed: nothing changed, the page stays. */
+  const _uploadFailed = (why: string) => {
+    LogUtil.e(`上传头像失败 >>>>> ${why}`);
+    if (!mounted.current) return;
+    setProgress(null);
+    Toast.show(_zq.uploadFailed, { gravity: 'center', duration: 'long' });
+  };
+
   const _handleSubmitAvatar = async (asset: Asset) => {
-    const reply = await new Api().post('user_set_profile', { avatar_id: asset.id });
-    if (!successOf(reply)) {
-      Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+    const outcome = await request(
+      () => new Api().post('user_set_profile', { avatar_id: asset.id }),
+      nothingToRead,
+    );
+    if (outcome.kind !== 'ok') {
+      showFailure(outcome, _zq);
       return;
     }
     Toast.show('Update ok', { gravity: 'center', duration: 'long' });
@@ -112,16 +128,25 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
   const _uploadImage = async () => {
     LogUtil.v(`上传头像 >>>>> ${file.name ?? ''}`);
     setProgress({ message: 'Upload ...', value: 0 });
-    try {
-      // A grant that was refused or never came is asked for once more.
-      const info = _uploadInfo ?? (await _getUploadToken());
-      if (info == null) {
-        setProgress(null);
+    // A grant that was refused or never came is asked for once more.
+    let info = _uploadInfo;
+    if (info == null) {
+      const granted = await _getUploadToken();
+      if (granted.kind !== 'ok') {
+        if (mounted.current) setProgress(null);
+        showFailure(granted, _zq);
         return;
       }
+      info = granted.value;
       if (mounted.current) setUploadInfo(info);
-      const store = Global.profile.store;
-      if (store == null) throw new Error('No store to upload for');
+    }
+    const store = Global.profile.store;
+    if (store == null) {
+      _uploadFailed('No store to upload for');
+      return;
+    }
+    let ids: string[];
+    try {
       const stored = await new Api().uploadAsset(
         info.directoryId,
         info.endpoint,
@@ -130,38 +155,35 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
         info.upToken,
       );
       LogUtil.v(`上传结果 >>>>> ${logText(redact(stored))}`);
-      const ids = storedIds(stored);
-      // The dialog closes itself at 100.
-      setProgress(null);
-      const reply = await new Api().get('assets_get', {
-        queryParameters: { asset_ids: ids.join(',') },
-      });
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-        _close();
-        return;
-      }
-      LogUtil.v(logText(reply.data));
-      const [first] = read.list(reply, 'data', Asset.fromJson);
-      if (first == null) throw new TypeError('The stored picture was not found');
-      await _handleSubmitAvatar(first);
+      ids = storedIds(stored);
     } catch (error) {
-      LogUtil.e(`上传头像失败 >>>>> ${errorText(error)}`);
-      if (!mounted.current) return;
-      setProgress(null);
-      Toast.show(UPLOAD_FAILED_MESSAGE, { gravity: 'center', duration: 'long' });
+      _uploadFailed(errorText(error));
+      return;
     }
+    // The dialog closes itself at 100.
+    setProgress(null);
+    const found = await request(
+      () => new Api().get('assets_get', { queryParameters: { asset_ids: ids.join(',') } }),
+      (reply) => {
+        LogUtil.v(logText(reply.data));
+        const [first] = read.list(reply, 'data', Asset.fromJson);
+        if (first == null) throw new TypeError('The stored picture was not found');
+        return first;
+      },
+    );
+    if (found.kind === 'refused') {
+      showFailure(found, _zq);
+      _close();
+      return;
+    }
+    if (found.kind !== 'ok') {
+      _uploadFailed(`assets_get ${found.kind}`);
+      return;
+    }
+    await _handleSubmitAvatar(found.value);
   };
 
-  const _cropImage = async () => {
-    if (uploading.current) return;
-    uploading.current = true;
-    try {
-      await _uploadImage();
-    } finally {
-      uploading.current = false;
-    }
-  };
+  const _cropImage = () => run(_uploadImage);
 
   const backSide = ScreenUtil.w(110);
   return (
@@ -177,6 +199,8 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
       <Pressable
         accessibilityRole="button"
         onPress={() => void _cropImage()}
+        disabled={busy}
+        aria-disabled={busy}
         style={({ pressed }) => [
           styles.cropButton,
           {

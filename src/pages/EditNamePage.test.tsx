@@ -91,20 +91,25 @@ describe('EditNamePage', () => {
 
   it.each([
     ['refused', () => Promise.resolve(envelope(null, false, 'Name taken')), 'Name taken'],
-    ['without a network', () => Promise.reject(new ApiError('Network Error', null)), null],
-  ])('a change %s keeps the page and the typed name', async (unusedHow, reply, message) => {
-    mockPost.mockImplementation(reply);
-    renderPage();
-    fireEvent.changeText(screen.getByLabelText('Username'), 'Bob');
-    await submit();
-    expect(toast.mock.calls).toEqual(
-      message ? [[message, { gravity: 'center', duration: 'long' }]] : [],
-    );
-    expect(Global.profile.user?.username).toBe('Alice Chan');
-    expect(screen.getByLabelText('Username').props.value).toBe('Bob');
-    act(() => jest.advanceTimersByTime(EDIT_NAME_CLOSE_DELAY_MS));
-    expect(navigation.goBack).not.toHaveBeenCalled();
-  });
+    [
+      'without a network',
+      () => Promise.reject(new ApiError('Network Error', null)),
+      'Request error',
+    ],
+  ])(
+    'a change %s says so, keeping the page and the typed name',
+    async (unusedHow, reply, message) => {
+      mockPost.mockImplementation(reply);
+      renderPage();
+      fireEvent.changeText(screen.getByLabelText('Username'), 'Bob');
+      await submit();
+      expect(toast.mock.calls).toEqual([[message, { gravity: 'center', duration: 'long' }]]);
+      expect(Global.profile.user?.username).toBe('Alice Chan');
+      expect(screen.getByLabelText('Username').props.value).toBe('Bob');
+      act(() => jest.advanceTimersByTime(EDIT_NAME_CLOSE_DELAY_MS));
+      expect(navigation.goBack).not.toHaveBeenCalled();
+    },
+  );
 
   it('stays open when there is no stored user to rename', async () => {
     Global.profile.user = null;

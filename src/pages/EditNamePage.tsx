@@ -6,7 +6,7 @@ import { Global } from '@/config/Global';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { TextLimits } from '@/helpers/textLimits';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
@@ -14,14 +14,10 @@ import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { FormTextField } from '@/widgets/FormTextField';
 import { MaterialIcon } from '@/widgets/Icons';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
-import {
-  checkFields,
-  hasErrors,
-  notEmpty,
-  showFailure,
-  type FieldErrors,
-} from './account/accountForms';
+import { checkFields, hasErrors, notEmpty, type FieldErrors } from './account/accountForms';
 import { AccountFormScaffold, FormSubmitButton } from './account/AccountFormScaffold';
 
 /** How long "Update ok!" shows before the page closes. */
@@ -35,7 +31,7 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
   const _zq = AppLocalizations.of();
   const [name, setName] = useState(route.params?.username ?? '');
   const [errors, setErrors] = useState<FieldErrors<'name'>>({});
-  const sending = useRef(false);
+  const { run, busy } = useActionGuard();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -45,16 +41,23 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
     [],
   );
 
-  const _handleSubmitAction = async (_newName: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      const reply = await new Api().post('user_set_profile', { name: _newName });
-      if (successOf(reply)) {
+  // A failure says so and the page keeps what was typed; once renamed, the button stays inactive
+  // until the page closes.
+  const _handleSubmitAction = (_newName: string) =>
+    run(
+      async () => {
+        const outcome = await request(
+          () => new Api().post('user_set_profile', { name: _newName }),
+          nothingToRead,
+        );
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome, _zq);
+          return false;
+        }
         Toast.show('Update ok!', { gravity: 'center', duration: 'long' });
         const user = Global.profile.user;
         // Nobody to rename on this device: the page stays.
-        if (user == null) return;
+        if (user == null) return false;
         user.username = _newName;
         const userNotifier = lookup(UserNotifier);
         userNotifier.user = user;
@@ -62,16 +65,10 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
           closeTimer.current = null;
           navigation.goBack();
         }, EDIT_NAME_CLOSE_DELAY_MS);
-      } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-      }
-    } catch (error) {
-      // No connection or a server error shows nothing; the page keeps what was typed.
-      showFailure(error, { read401: false });
-    } finally {
-      sending.current = false;
-    }
-  };
+        return true;
+      },
+      { keepLockedOn: (closing) => closing },
+    );
 
   const _handleTapSubmit = () => {
     const found = checkFields({ name }, { name: [notEmpty(_zq.usernameEmptyErrorMsg)] });
@@ -104,7 +101,7 @@ export function EditNamePage({ route, navigation }: AppScreenProps<'EditNamePage
   );
 
   const _buildSubmitButton = () => (
-    <FormSubmitButton label={_zq.submit} onPress={_handleTapSubmit} />
+    <FormSubmitButton label={_zq.submit} onPress={_handleTapSubmit} busy={busy} />
   );
 
   return (

@@ -171,26 +171,60 @@ describe('LoginPage sign-in', () => {
     ['a 401 envelope (whole code)', refusal401('Account or password is incorrect'), true],
     ['a 401 envelope (real code)', refusal401('Account or password is incorrect', '401.0'), true],
     [
-      'a 500 reply',
-      httpError(500, '{"success":false,"data":null,"status":{"message":"x","code":500}}'),
-      false,
+      'a 500 reply with a message',
+      httpError(
+        500,
+        '{"success":false,"data":null,"status":{"message":"Account or password is incorrect","code":500}}',
+      ),
+      true,
     ],
     ['a 401 without an envelope', httpError(401, '"Unauthorized"'), false],
     ['no network', new ApiError('Network Error', null, 'ERR_NETWORK'), false],
-  ])('a refusal by %s shows its message: %p', async (unusedHow, error, shown) => {
+  ])('a failure by %s says so (its message: %p)', async (unusedHow, error, ownMessage) => {
     mockLogin.mockRejectedValue(error);
     await openPage();
     type('Please enter your account', 'alice@example.com');
     type('Please enter your password', 'wrong-1');
     await tapButton('Sign In');
-    expect(toast.mock.calls).toEqual(
-      shown ? [['Account or password is incorrect', { gravity: 'center', duration: 'long' }]] : [],
-    );
+    expect(toast.mock.calls).toEqual([
+      [
+        ownMessage ? 'Account or password is incorrect' : 'Request error',
+        { gravity: 'center', duration: 'long' },
+      ],
+    ]);
     expect(mockNavigation.reset).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Please enter your account').props.value).toBe(
       'alice@example.com',
     );
   });
+
+  it.each([
+    ['sign-in', 'Sign In'],
+    ['sign-up', 'Register'],
+  ])(
+    'a %s reply whose user is not signed in is refused and stores nothing',
+    async (unusedHow, label) => {
+      const notSignedIn = envelope(
+        signedIn({ user: { ...plainGuest, uid: 'U1', is_login: false } }),
+      );
+      mockLogin.mockResolvedValue(notSignedIn);
+      mockPost.mockResolvedValue(notSignedIn);
+      await openPage();
+      if (label === 'Register') {
+        fireEvent.press(screen.getByText('Register'));
+        fillRegister();
+      } else {
+        type('Please enter your account', 'alice@example.com');
+        type('Please enter your password', '123456');
+      }
+      await tapButton(label);
+      expect(Global.profile.token).toBeNull();
+      expect(lookup(UserNotifier).isLogin).toBe(false);
+      expect(saved).toEqual([]);
+      expect(mockNavigation.reset).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+    },
+  );
 
   it('a token left beside nobody signed in does not go out with the sign-in', async () => {
     Global.profile.token = 'stale';
@@ -262,7 +296,7 @@ describe('LoginPage sign-in', () => {
 });
 
 describe('LoginPage sign-up', () => {
-  it('preselects the first country and signs up with every key, leaving the tab', async () => {
+  it('preselects the first country and signs up with every key, then starts over on the feed', async () => {
     lookup(TabProvider).tabIndex = 2;
     mockPost.mockResolvedValue(envelope(signedIn({ item_quantity: 0 })));
     await openRegister();
@@ -299,8 +333,12 @@ describe('LoginPage sign-up', () => {
     ]);
     expect(Global.profile.token).toBe('tok-1');
     expect(lookup(CartProvider).totalQuantity).toBe(0);
-    expect(lookup(TabProvider).tabIndex).toBe(2);
-    expect(mockNavigation.reset).toHaveBeenCalled();
+    // A new home shell with the feed's tab marked, not the account tab the sign-up came from.
+    expect(lookup(TabProvider).tabIndex).toBe(0);
+    expect(mockNavigation.reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'HomePage' }],
+    });
   });
 
   it('refuses a confirmation that differs from the password before sending', async () => {
@@ -329,15 +367,22 @@ describe('LoginPage sign-up', () => {
     mockGet.mockImplementation(reply);
     await openRegister();
     await tapButton('Register');
-    expect(toast.mock.calls.at(-1)).toEqual([
-      'Choose your country',
-      { gravity: 'center', duration: 'short' },
+    expect(toast.mock.calls).toEqual([
+      ['Choose your country', { gravity: 'center', duration: 'short' }],
     ]);
     expect(screen.queryByText("Your Email isn't empty!")).toBeNull();
     expect(mockPost).not.toHaveBeenCalled();
-    if (how === 'refused') {
-      expect(toast.mock.calls[0]).toEqual(['Server down', { gravity: 'center', duration: 'long' }]);
+    // A list that could not be loaded is said under the field, with a way to ask again.
+    const said = { refused: 'Server down', empty: null, failed: 'Request error' }[how];
+    if (said == null) {
+      expect(screen.queryByRole('alert')).toBeNull();
+      return;
     }
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    mockGet.mockResolvedValue(envelope([country(344, 'Hong Kong')]));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Hong Kong')).toBeTruthy();
   });
 
   it('a sign-up refused with success false shows the server message', async () => {

@@ -146,6 +146,8 @@ export function LoginPage() {
           selectedId={state._selectedCountryId}
           hint={_zq.chooseYourCountry}
           onChanged={state._handleChooseCountry}
+          failure={state.countriesFailure}
+          onRetry={state._handleRetryCountries}
         />
         <FormTextField
           label={_zq.loginAccount}
@@ -222,13 +224,23 @@ export function LoginPage() {
   );
 
   const _buildSubmitLogin = () => (
-    <Pressable accessibilityRole="button" onPress={state._handleTapLogin}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={state._handleTapLogin}
+      disabled={state.busy}
+      aria-disabled={state.busy}
+    >
       <ColorfulButton label={_zq.signIn} fontSize={48} height={105} />
     </Pressable>
   );
 
   const _buildSubmitRegister = () => (
-    <Pressable accessibilityRole="button" onPress={state._handleTapRegister}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={state._handleTapRegister}
+      disabled={state.busy}
+      aria-disabled={state.busy}
+    >
       <ColorfulButton label={_zq.register} fontSize={48} height={105} />
     </Pressable>
   );

@@ -21,6 +21,7 @@ import { ProductPage } from './ProductPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -196,18 +197,19 @@ describe('ProductPage requests', () => {
     expect(tiles.length).toBeLessThan(many.length);
   });
 
-  it('shows the server message and then "Request error" for a refused product', async () => {
+  it('shows a refused product as a failure with its message, and "Try again" loads it', async () => {
     renderPage();
     await answer('product_basic', null, false, 'Product not found');
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('Product not found', {
-      gravity: 'center',
-      duration: 'long',
-    });
-    expect(screen.getByText('Request error')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Product not found');
+    expect(toast).not.toHaveBeenCalled();
     // The later requests still run.
     await wait(DELAYED_REQUEST_MS);
     expect(mockServer.keys()).toContain('products_similar');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await answer('product_basic', basicData());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -219,11 +221,20 @@ describe('ProductPage requests', () => {
           .pending('product_basic')
           .resolve(envelope({ product: productJson(RID), specifications: [] })),
     ],
-  ])('shows "Request error" alone after %s', async (unusedCase, fail) => {
+  ])('shows "Request error" and "Try again" after %s', async (unusedCase, fail) => {
     renderPage();
     await act(async () => fail());
-    expect(screen.getByText('Request error')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('says a description that could not be loaded, and asks again', async () => {
+    await openPage();
+    await act(async () => mockServer.pending('product_detail').reject(new Error('offline')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockServer.keys().filter((key) => key === 'product_detail')).toHaveLength(2);
   });
 
   it('keeps the strip hidden for a refused or empty voucher list, with a toast for the refusal', async () => {
@@ -390,7 +401,10 @@ describe('ProductPage wishlist', () => {
     });
     mockPost.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByLabelText('Add to wishlist')));
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('Request error', {
+      gravity: 'center',
+      duration: 'long',
+    });
     expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
   });
 });
@@ -428,11 +442,11 @@ describe('ProductPage vouchers', () => {
     },
   );
 
-  it('shows nothing when taking a voucher breaks', async () => {
+  it('says so when taking a voucher breaks', async () => {
     await openWithVouchers();
     mockPost.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByText('10% off')));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
   });
 });
 

@@ -17,7 +17,9 @@ import { setDarkStatusBarContent } from '@/platform/statusBar';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
 import { BoxIcon } from '@/widgets/Icons';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ProductBlock } from '@/widgets/ProductBlock';
 import { useScrollController } from '@/widgets/scrollController';
 import { SectionHeader } from '@/widgets/SectionHeader';
@@ -281,7 +283,13 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
       <View style={{ paddingHorizontal: side, paddingBottom: ScreenUtil.h(24) }}>
         <SectionHeader title={_zq.productDetail} />
       </View>
-      <ProductDescription html={state.detailContent} width={pageWidth} />
+      {state.detailFailure !== '' ? (
+        <View style={[styles.white, { paddingVertical: ScreenUtil.h(60) }]}>
+          <LoadFailed message={state.detailFailure} onRetry={state._handleRetryDetail} />
+        </View>
+      ) : (
+        <ProductDescription html={state.detailContent} width={pageWidth} />
+      )}
     </View>
   );
 
@@ -360,15 +368,19 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   };
 
   const _buildBody = () => {
-    if (state._futureData === 'waiting') return <Loading />;
-    if (state._futureData === 'failed' || _product == null) {
-      return (
-        <View style={styles.centre}>
-          <Text style={styles.dark}>Request error</Text>
-        </View>
-      );
-    }
-    return _generateMainWidget(_product);
+    const load = state._futureData;
+    if (load.state === 'loaded') return _generateMainWidget(load.value.product);
+    // Until the product is there the page has a plain bar to go back by.
+    return (
+      <>
+        <PageAppBar title="" showBack />
+        {load.state === 'loading' ? (
+          <Loading />
+        ) : (
+          <LoadFailed message={load.message} onRetry={state._handleRetry} />
+        )}
+      </>
+    );
   };
 
   return (

@@ -12,7 +12,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { ProductSkusPage } from './ProductSkusPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 const mockNavigation = {
   push: jest.fn(),
   pop: jest.fn(),
@@ -300,13 +300,18 @@ describe('ProductSkusPage', () => {
   });
 
   it.each([
-    ['a refused product', { ...mugs, product_basic: refused('Product offline') }],
-    ['a failed request', { ...mugs, product_skus: new Error('offline') }],
+    [
+      'a refused product',
+      { ...mugs, product_basic: refused('Product offline') },
+      'Product offline',
+    ],
+    ['a failed request', { ...mugs, product_skus: new Error('offline') }, 'Request error'],
     [
       'a product without SKUs',
       { ...mugs, product_skus: reply('{"items": [], "modes1": [], "modes2": []}') },
+      'No Data',
     ],
-  ])('after %s says so and can be closed', async (unusedCase, replies) => {
+  ])('after %s says so and can be closed', async (unusedCase, replies, said) => {
     serve(replies);
     render(
       <ProductSkusPage
@@ -316,8 +321,15 @@ describe('ProductSkusPage', () => {
         } as unknown as AppScreenProps<'ProductSkusPage'>)}
       />,
     );
-    expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(await screen.findByText(said)).toBeTruthy();
     expect(screen.queryByText('Submit')).toBeNull();
+    // A failure is no empty chooser: it offers to ask again, which loads it.
+    if (said !== 'No Data') {
+      expect(screen.queryByText('No Data')).toBeNull();
+      serve(mugs);
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Submit')).toBeTruthy();
+    }
     fireEvent.press(screen.getByLabelText('Close'));
     expect(mockNavigation.pop).toHaveBeenCalled();
   });

@@ -25,6 +25,7 @@ import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon } from '@/widgets/Icons';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { WholesaleItem } from '@/widgets/WholesaleItem';
@@ -54,6 +55,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
 
   const {
     _futureData,
+    _handleRetry,
     _product,
     skuList,
     mode1Options,
@@ -299,11 +301,16 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   if (_futureData === 'waiting') body = <Loading />;
   else if (_futureData === 'done' && _product != null) body = _generateMainWidget(_product);
   else {
-    // Without the product or any SKU there is nothing to choose: say so and keep the close button.
+    // Nothing to choose: say why (a failed load, with "Try again"; or no SKU at all) and keep the
+    // close button.
     body = (
       <>
         {_buildModalTitle()}
-        <EmptyMessage message="No Data" icon={0xec38} />
+        {typeof _futureData === 'object' ? (
+          <LoadFailed message={_futureData.failed} onRetry={_handleRetry} />
+        ) : (
+          <EmptyMessage message="No Data" icon={0xec38} />
+        )}
       </>
     );
   }

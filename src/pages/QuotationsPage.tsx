@@ -6,7 +6,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { failureMessage, request } from '@/http/reply';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read } from '@/models/json';
 import { Offer } from '@/models/Offer';
@@ -20,10 +20,8 @@ import { usePullDown } from '@/widgets/pullDown';
 import { RoundButton } from '@/widgets/RoundButton';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
-import { PageFailedFooter } from './orders/PageFailedFooter';
 import { quotedAmount } from './orders/quotationTexts';
 import { useGenerateOrder } from './orders/useGenerateOrder';
-import { usePageFailure } from './orders/usePageFailure';
 
 /**
  * The quotations the shop prepared for the customer, page by page: each with its name, date,
@@ -44,8 +42,7 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
   );
 
   // A failed page never shows as an empty list: its failure shows, with a way to ask again.
-  const { fetchPage, failed } = usePageFailure(_retrieveOfferList);
-  const offerList = usePagedList(fetchPage, { emptyOnEmptyFirstPage: true });
+  const offerList = usePagedList(_retrieveOfferList, { emptyOnEmptyFirstPage: true });
   const { fetchCurrent, refresh } = offerList;
 
   useEffect(() => {
@@ -59,11 +56,6 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
   const pullDown = usePullDown(_onRefresh);
 
   const _onLoad = () => {
-    // After a failed further page the next pull asks for that page again, not the one after it.
-    if (failed != null) {
-      void fetchCurrent();
-      return;
-    }
     if (offerList.loadMore()) LogUtil.v('onLoad >>>>>');
   };
 
@@ -107,8 +99,8 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
   );
 
   const _buildOfferListWidget = () => {
-    if (failed?.page === 1) {
-      return <LoadFailed message={failureMessage(failed.failure)} onRetry={_onRefresh} />;
+    if (offerList.failure != null && offerList.failedPage === 1) {
+      return <LoadFailed message={offerList.failureText} onRetry={_onRefresh} />;
     }
     if (offerList.items.length === 0) {
       if (offerList.refreshing) return <Loading />;
@@ -126,6 +118,7 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
     return (
       <View style={styles.page}>
         <PagedFlatList
+          key={offerList.generation}
           testID="quotationList"
           items={offerList.items as Offer[]}
           keyOf={(offer) => offer.rid}
@@ -133,13 +126,9 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
           onRefresh={_onRefresh}
           onLoad={_onLoad}
           loadingMore={offerList.loadingMore}
+          failure={offerList.failureText}
+          onRetry={offerList.retry}
         />
-        {failed != null ? (
-          <PageFailedFooter
-            message={failureMessage(failed.failure)}
-            onRetry={() => void fetchCurrent()}
-          />
-        ) : null}
       </View>
     );
   };

@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { canLoadMore } from '@/widgets/usePagedList';
@@ -19,7 +18,7 @@ import { usePersonalProductList } from './wishlist/usePersonalProductList';
 export function RecentlyViewPage() {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const { list: productList, latestFailed, _handleDeleted } = usePersonalProductList('viewed_list');
+  const { list: productList, _handleDeleted } = usePersonalProductList('viewed_list');
 
   const _getInitData = () => {
     void productList.refresh();
@@ -31,6 +30,7 @@ export function RecentlyViewPage() {
 
   const _generateMainView = () => (
     <ProductCardGrid
+      key={productList.generation}
       testID="recentlyViewGrid"
       products={productList.items}
       listKind="viewed_list"
@@ -38,9 +38,19 @@ export function RecentlyViewPage() {
       onRefresh={_getInitData}
       onEndReached={_getLoadMore}
       loadingMore={productList.loadingMore}
-      empty={latestFailed ? <EmptyMessage message={RETRY_HINT} icon={0xec38} /> : null}
+      failure={productList.failureText}
+      onRetry={productList.retry}
     />
   );
+
+  const _buildBody = () => {
+    if (productList.firstLoad) return <Loading />;
+    // A list that could not be fetched is not an empty one.
+    if (productList.items.length === 0 && productList.failure != null) {
+      return <LoadFailed message={productList.failureText} onRetry={productList.retry} />;
+    }
+    return _generateMainView();
+  };
 
   return (
     <View
@@ -52,7 +62,7 @@ export function RecentlyViewPage() {
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {productList.firstLoad ? <Loading /> : _generateMainView()}
+      {_buildBody()}
     </View>
   );
 }

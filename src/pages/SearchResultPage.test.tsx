@@ -7,19 +7,20 @@ import { Toast } from '@/platform/toast';
 
 import { holdRequests } from '@test/apiMock';
 import { envelope, productsJson } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 
 import { SearchResultPage } from './SearchResultPage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
 }));
 
-// The list's own end detection fires at once under the test renderer, where nothing has a size:
-// here the test scrolls to the end itself.
+// The list as a plain scroll view: the test scrolls it to the end itself.
 jest.mock('@shopify/flash-list', () => {
   const { ScrollView, View } = jest.requireActual('react-native');
   return {
@@ -81,7 +82,7 @@ const resultList = () =>
   screen.getByTestId('searchResultEmpty');
 
 const pullDown = () => act(() => resultList().props.refreshControl.props.onRefresh());
-const loadMore = () => act(() => resultList().props.onEndReached());
+const loadMore = () => scrollToEnd(resultList());
 
 const chooseSort = (label: string) => {
   fireEvent.press(screen.getByTestId('sortMenuButton'));
@@ -179,7 +180,7 @@ describe('SearchResultPage', () => {
     expect(lastParams().page).toBe(2);
   });
 
-  it('shows "No matching results" for an empty first page and after a refusal', async () => {
+  it('shows "No matching results" for an empty first page, and a refused one as a failure', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     open();
     await answer([]);
@@ -190,29 +191,36 @@ describe('SearchResultPage', () => {
     expect(screen.getByText('Product P1')).toBeTruthy();
     chooseSort('Newest');
     await answer(null, 'Search is resting');
-    expect(toast).toHaveBeenCalledWith('Search is resting', {
-      gravity: 'center',
-      duration: 'long',
-    });
-    expect(screen.getByText('No matching results')).toBeTruthy();
+    // The server's message in place of the list, not an empty verdict nor the other sort's rows.
+    expect(screen.getByRole('alert')).toHaveTextContent('Search is resting');
+    expect(screen.queryByText('No matching results')).toBeNull();
     expect(screen.queryByText('Product P1')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect([lastParams().page, lastParams().sk]).toEqual([1, 'newest']);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await answer(productsJson('N', 1, 2));
+    expect(screen.getByText('Product N1')).toBeTruthy();
     toast.mockRestore();
   });
 
-  it('keeps the rows of earlier pages when a later page is refused', async () => {
-    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  it('keeps the rows of earlier pages when a later page fails, and offers it again', async () => {
     open();
     await answer(productsJson('P', 1, 20));
     loadMore();
     await answer(null, 'Try later');
     expect(screen.getByText('Product P20')).toBeTruthy();
-    // The refusal ended the list: the next gesture still asks once, and shows the end.
+    expect(screen.getByRole('alert')).toHaveTextContent('Try later');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => mockServer.pending('search_products').reject(new Error('offline')));
+    expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+    // Scrolling to the end again asks for the same page, not the one after it.
     loadMore();
-    await answer([]);
-    loadMore();
-    expect(mockServer.requests.map((request) => request.params.page)).toEqual([1, 2, 3]);
-    expect(screen.getByText('Product P20')).toBeTruthy();
-    toast.mockRestore();
+    await answer(productsJson('P', 21, 3));
+    expect(mockServer.requests.map((request) => request.params.page)).toEqual([1, 2, 2, 2]);
+    expect(screen.getByText('Product P23')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('searches an empty field from the keyboard; the Search action with it sends nothing', async () => {
@@ -312,16 +320,35 @@ describe('SearchResultPage', () => {
     expect(screen.getByText('Product N1')).toBeTruthy();
   });
 
-  it('keeps the list after a failed exchange, and asks for a pull-down when it has none', async () => {
+  it('shows a failed first load with "Try again", never as an empty result', async () => {
     open();
     await act(async () => mockServer.pending('search_products').reject(new Error('offline')));
-    expect(screen.getByText('Please pull down refresh')).toBeTruthy();
-    pullDown();
+    expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+    expect(screen.queryByText('No matching results')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await answer(productsJson('P', 1, 2));
     expect(screen.getByText('Product P2')).toBeTruthy();
+  });
+
+  it('asks for the next page only when the customer scrolls, and opens a new list at its top', async () => {
+    open();
+    await answer(productsJson('P', 1, 20));
+    const firstList = resultList();
+    // The list moving by itself (a short page, a jump to the top) asks for nothing.
+    fireEvent.scroll(firstList, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1200 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    expect(mockServer.requests).toHaveLength(1);
 
     chooseSort('Hot');
-    await act(async () => mockServer.pending('search_products').reject(new Error('offline')));
-    expect(screen.getByText('Product P2')).toBeTruthy();
+    await answer(productsJson('H', 1, 20));
+    // A new list, not the old one at its old scroll offset.
+    expect(resultList()).not.toBe(firstList);
+    loadMore();
+    expect([lastParams().page, lastParams().sk]).toEqual([2, 'hot']);
   });
 });

@@ -7,18 +7,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
 import type { AppNavigation, AppScreenProps } from '@/navigation/params';
 import { UnseenScreenHeading } from '@/navigation/screenTitle';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
+import { ListFooter } from '@/widgets/ListFooter';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
-import { LoadMoreDots } from '@/widgets/LoadMoreDots';
 import { ProductItem } from '@/widgets/ProductItem';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { usePullDown } from '@/widgets/pullDown';
+import { useLoadMoreOnScroll } from '@/widgets/useLoadMoreOnScroll';
 
 import { SearchFilterDrawer } from './search/SearchFilterDrawer';
 import { SearchSortBar } from './search/SearchSortBar';
@@ -44,6 +45,7 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
   };
 
   const refreshControl = usePullDown(state._onRefresh);
+  const loadMore = useLoadMoreOnScroll(state._onLoad);
 
   const _buildSearchBarWidget = () => (
     <View
@@ -99,15 +101,23 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
       contentContainerStyle={styles.emptyBox}
       refreshControl={refreshControl}
     >
-      <EmptyMessage
-        message={state.latestFailed ? RETRY_HINT : _zq.noMatchingResults}
-        icon={0xec38}
-      />
+      <EmptyMessage message={_zq.noMatchingResults} icon={0xec38} />
     </ScrollView>
   );
 
+  const _buildFooter = () => (
+    <ListFooter
+      loadingMore={state.loadingMore}
+      failure={state.failure}
+      onRetry={state._handleRetry}
+    />
+  );
+
+  // Keyed by the list's generation: the products of a new search, sort or filter show from the
+  // first one, not at the old list's scroll offset.
   const _buildListStyle = () => (
     <FlashList
+      key={state.generation}
       testID="searchResultList"
       data={state.productList}
       keyExtractor={keyOf}
@@ -117,24 +127,34 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
         </View>
       )}
       refreshControl={refreshControl}
-      onEndReached={state._onLoad}
-      ListFooterComponent={state.loadingMore ? <LoadMoreDots /> : null}
+      {...loadMore}
+      scrollEventThrottle={16}
+      ListFooterComponent={_buildFooter()}
     />
   );
 
   const _buildBlockStyle = () => (
     <ProductMasonryList
+      key={state.generation}
       testID="searchResultGrid"
       products={state.productList}
       header={<View style={{ height: ScreenUtil.h(15) }} />}
       onRefresh={state._onRefresh}
       onEndReached={state._onLoad}
       loadingMore={state.loadingMore}
+      failure={state.failure}
+      onRetry={state._handleRetry}
     />
   );
 
   const _buildResultStyle = () => {
-    if (state.productList.length === 0) return _buildEmptyResult();
+    if (state.productList.length === 0) {
+      // A query that could not be answered is no verdict on the search.
+      if (state.failure !== '') {
+        return <LoadFailed message={state.failure} onRetry={state._handleRetry} />;
+      }
+      return _buildEmptyResult();
+    }
     return state.layoutStyle === 'list' ? _buildListStyle() : _buildBlockStyle();
   };
 

@@ -10,7 +10,7 @@ import { openPreferences } from '@/config/profileStore';
 import { Settings } from '@/config/settings';
 import { ColorHelpers } from '@/helpers/ColorHelpers';
 import { Api } from '@/http/Api';
-import { successOf } from '@/http/listReply';
+import { successOf } from '@/http/reply';
 import { asObject, isJsonObject, num, parseJson, stringifyJson, textForm } from '@/models/json';
 import type { JsonObject } from '@/models/json';
 import { SplashModel } from '@/models/SplashModel';

@@ -8,6 +8,7 @@ import { resetNotifiers } from '@/provider/registry';
 
 import { holdRequests } from '@test/apiMock';
 import { envelope, productsJson } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 
 import { RecentlyViewPage } from './RecentlyViewPage';
@@ -16,6 +17,7 @@ import { LOGIN_DELAY_MS, WishlistPage } from './WishlistPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -37,7 +39,7 @@ const answer = async (key: string, products: unknown[] | null, message = '') => 
 };
 
 const grid = (testID: string) => screen.getByTestId(testID);
-const loadMore = (testID: string) => act(() => grid(testID).props.onEndReached());
+const loadMore = (testID: string) => scrollToEnd(grid(testID));
 const pullDown = (testID: string) => act(() => grid(testID).props.refreshControl.props.onRefresh());
 const askedPages = () => mockServer.requests.map((request) => request.params.page);
 
@@ -142,7 +144,7 @@ describe('WishlistPage', () => {
     expect(screen.getByText('Add your favorites to your wishlist now!')).toBeTruthy();
   });
 
-  it('shows a refused page 1 as the empty wishlist, and keeps the rows of a refused later page', async () => {
+  it('keeps the rows of a failed later page with "Try again"; a failed page 1 is no empty list', async () => {
     const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     render(<WishlistPage />);
     await answer('wishlist', productsJson('W', 1, 20));
@@ -151,21 +153,24 @@ describe('WishlistPage', () => {
     expect(
       screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
     ).toHaveLength(20);
+    expect(screen.getByRole('alert')).toHaveTextContent('Busy');
+
     pullDown('wishlistGrid');
     await answer('wishlist', null, 'Busy');
-    expect(toast).toHaveBeenCalledWith('Busy', { gravity: 'center', duration: 'long' });
-    expect(screen.getByText('Add your favorites to your wishlist now!')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Busy');
+    expect(screen.queryByText('Add your favorites to your wishlist now!')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     toast.mockRestore();
   });
 
-  it('keeps its rows when a load fails, and asks for a pull-down when it has none', async () => {
+  it('shows a first page that could not be fetched as a failure, and "Try again" loads it', async () => {
     render(<WishlistPage />);
     await act(async () => mockServer.pending('wishlist').reject(new Error('offline')));
-    expect(screen.getByText('Please pull down refresh')).toBeTruthy();
-    pullDown('wishlistGrid');
+    expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+    expect(screen.queryByText('Add your favorites to your wishlist now!')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByTestId('loading')).toBeTruthy();
     await answer('wishlist', productsJson('W', 1, 2));
-    pullDown('wishlistGrid');
-    await act(async () => mockServer.pending('wishlist').reject(new Error('offline')));
     expect(
       screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
     ).toHaveLength(2);

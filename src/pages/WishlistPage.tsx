@@ -5,12 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
-import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { AppNavigation } from '@/navigation/params';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { canLoadMore } from '@/widgets/usePagedList';
@@ -30,7 +30,7 @@ export function WishlistPage() {
   const navigation = useNavigation<AppNavigation>();
   const userNotifier = useNotifier(UserNotifier);
   const _zq = AppLocalizations.of();
-  const { list: productList, latestFailed, _handleDeleted } = usePersonalProductList('wishlist');
+  const { list: productList, _handleDeleted } = usePersonalProductList('wishlist');
   LogUtil.v(`User isLogin: ${userNotifier.isLogin}`);
 
   // The first page is asked for all the same; its reply is applied as usual.
@@ -54,6 +54,7 @@ export function WishlistPage() {
 
   const _buildProductListWidget = () => (
     <ProductCardGrid
+      key={productList.generation}
       testID="wishlistGrid"
       products={productList.items}
       listKind="wishlist"
@@ -61,14 +62,20 @@ export function WishlistPage() {
       onRefresh={_onRefresh}
       onEndReached={_onLoad}
       loadingMore={productList.loadingMore}
-      empty={
-        <EmptyMessage
-          message={latestFailed ? RETRY_HINT : _zq.wishlistEmptyMsg}
-          icon={latestFailed ? 0xec38 : 0xe921}
-        />
-      }
+      failure={productList.failureText}
+      onRetry={productList.retry}
+      empty={<EmptyMessage message={_zq.wishlistEmptyMsg} icon={0xe921} />}
     />
   );
+
+  const _buildBody = () => {
+    if (productList.firstLoad) return <Loading />;
+    // A list that could not be fetched is not an empty wishlist.
+    if (productList.items.length === 0 && productList.failure != null) {
+      return <LoadFailed message={productList.failureText} onRetry={productList.retry} />;
+    }
+    return _buildProductListWidget();
+  };
 
   return (
     <View
@@ -80,7 +87,7 @@ export function WishlistPage() {
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {productList.firstLoad ? <Loading /> : _buildProductListWidget()}
+      {_buildBody()}
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Global } from '@/config/Global';
 import { JsonNumber } from '@/models/json';
 import { guestUser, User } from '@/models/User';
-import { Toast } from '@/platform/toast';
 import { CurrencyNotifier } from '@/provider/CurrencyNotifier';
 import { LocaleNotifier } from '@/provider/LocaleNotifier';
 import { lookup, resetNotifiers } from '@/provider/registry';
@@ -19,6 +18,7 @@ import { LanguagePage } from './LanguagePage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
@@ -130,13 +130,15 @@ describe('LanguagePage', () => {
     expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the refusal and no rows; a failed exchange offers another try', async () => {
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  it('shows a refusal as a failure with "Try again", as it does a failed exchange', async () => {
     render(<LanguagePage />);
     await answer('languages', null, false, 'Not now');
-    expect(show).toHaveBeenCalledWith('Not now', { gravity: 'center', duration: 'long' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Not now');
     expect(screen.queryAllByTestId('choice-row')).toHaveLength(0);
-    show.mockRestore();
+    fireEvent.press(screen.getByText('Try again'));
+    await answer('languages', []);
+    expect(screen.queryByRole('alert')).toBeNull();
+    screen.unmount();
 
     render(<LanguagePage />);
     await act(async () => {

@@ -10,7 +10,7 @@ import { dollarProfile, testProduct } from '@test/testProduct';
 
 import { ProductCard, type ProductListKind } from './ProductCard';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@/config/Global', () => ({ Global: { profile: null } }));
 const { Global } = jest.requireMock('@/config/Global') as { Global: { profile: Profile } };
 
@@ -147,13 +147,13 @@ describe('ProductCard', () => {
     expect(cardImages()).toHaveLength(2);
   });
 
-  it('ends quietly on a transport failure, and Delete can be tried again', async () => {
+  it('says so on a transport failure, and Delete can be tried again', async () => {
     post.mockRejectedValueOnce(new Error('offline'));
     post.mockResolvedValueOnce({ success: true });
     render(<ListPage products={five.slice(0, 2)} listKind="wishlist" />);
     fireEvent.press(screen.getAllByTestId('product-card-more')[0]);
     await act(async () => fireEvent.press(screen.getByText('Delete')));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
     expect(screen.getByText('Delete')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Delete')));
     expect(post).toHaveBeenCalledTimes(2);

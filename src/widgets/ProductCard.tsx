@@ -7,7 +7,7 @@ import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf } from '@/http/listReply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
 import type { AppNavigation } from '@/navigation/params';
@@ -17,6 +17,7 @@ import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BoxIcon, MaterialIcon } from './Icons';
 import { NetworkImage } from './NetworkImage';
 import { SheetFocusTrap } from './SheetFocusTrap';
+import { showFailure } from './showFailure';
 
 /** The personal product list a card belongs to. */
 export type ProductListKind = 'wishlist' | 'viewed_list';
@@ -73,25 +74,18 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
     const rid = product.rid;
     if (removing.current === rid) return;
     removing.current = rid;
-    let removed = false;
-    try {
-      const endpoint = listKind === 'wishlist' ? 'wishlist_remove' : 'viewed_list_remove';
-      const reply = await new Api().post(endpoint, { rid });
-      if (reply.success === true) {
-        removed = true;
-        Toast.show(_zq.removeOk, { gravity: 'center', duration: 'short' });
-        // Only a card still showing this product speaks for it; a closed page is left alone.
-        const now = latest.current;
-        if (mounted.current && now.product.rid === rid) now.onDeleted(now.index, now.product);
-      } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-      }
-    } catch {
-      // A transport or status failure ends the removal quietly; the overlay stays open.
-    } finally {
-      // After a refusal or a failure Delete can be tried again; after a removal it cannot.
-      if (!removed && removing.current === rid) removing.current = null;
+    const endpoint = listKind === 'wishlist' ? 'wishlist_remove' : 'viewed_list_remove';
+    const outcome = await request(() => new Api().post(endpoint, { rid }), nothingToRead);
+    if (outcome.kind === 'ok') {
+      Toast.show(_zq.removeOk, { gravity: 'center', duration: 'short' });
+      // Only a card still showing this product speaks for it; a closed page is left alone.
+      const now = latest.current;
+      if (mounted.current && now.product.rid === rid) now.onDeleted(now.index, now.product);
+      return;
     }
+    // A failure says so and the overlay stays open; Delete can be tried again.
+    showFailure(outcome, _zq);
+    if (removing.current === rid) removing.current = null;
   };
 
   const _buildCartWidget = () => {

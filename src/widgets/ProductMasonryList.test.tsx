@@ -123,8 +123,10 @@ describe('ProductMasonryList in the browser: the drawn window', () => {
     fireEvent(screen.getByTestId('grid'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } },
     });
-  const scrollTo = async (y: number) => {
+  /** The customer takes the grid to `y` (a drag), or the grid moves there by itself. */
+  const scrollTo = async (y: number, byCustomer = true) => {
     await act(async () => {
+      if (byCustomer) fireEvent(screen.getByTestId('grid'), 'scrollBeginDrag');
       fireEvent.scroll(screen.getByTestId('grid'), {
         nativeEvent: {
           contentOffset: { x: 0, y },
@@ -190,11 +192,24 @@ describe('ProductMasonryList in the browser: the drawn window', () => {
     expect(onEndReached).not.toHaveBeenCalled();
   });
 
-  it('does not ask for more while it has no tiles at all', () => {
+  it('does not ask for more while it has no tiles at all', async () => {
     const onEndReached = jest.fn();
     render(grid([], { onEndReached }));
     layOut();
+    await scrollTo(0);
     expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('does not ask for more because a short first page leaves its end in view', async () => {
+    const onEndReached = jest.fn();
+    const { rerender } = render(grid(products.slice(0, 4), { onEndReached }));
+    layOut();
+    rerender(grid(products.slice(0, 6), { onEndReached }));
+    await scrollTo(0, false);
+    expect(onEndReached).not.toHaveBeenCalled();
+    // The customer turns the wheel down over it: that is the pull-up.
+    fireEvent(screen.getByTestId('grid'), 'wheel', { nativeEvent: { deltaY: 100 } });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
   it("is moved by its scroll controller as the phones' list is", () => {

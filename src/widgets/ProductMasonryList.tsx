@@ -1,12 +1,14 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Product } from '@/models/Product';
 
-import { LoadMoreDots } from './LoadMoreDots';
+import { ListFooter } from './ListFooter';
 import { keyOfProduct, ProductTile, useTileContext, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
 import type { ScrollController } from './scrollController';
+import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 
 export interface ProductMasonryListProps {
   testID: string;
@@ -15,10 +17,14 @@ export interface ProductMasonryListProps {
   header: ReactElement;
   /** Pull-down. The indicator closes at once; the rows change when the reply arrives. */
   onRefresh: () => void;
-  /** The end of the list was reached. */
+  /** The customer scrolled to the end of the list (never because the first page is short). */
   onEndReached: () => void;
   /** A later page is on its way: the footer pulses until it lands. */
   loadingMore?: boolean;
+  /** Why the latest page failed (`PagedList.failureText`): the footer says so with "Try again". */
+  failure?: string;
+  /** Asks for the failed page again (`PagedList.retry`). */
+  onRetry?: () => void;
   /** Wires the list to a floating control over it, such as `BackToTop`. */
   scrollController?: ScrollController<FlashListRef<Product>>;
 }
@@ -40,17 +46,30 @@ export function ProductMasonryList({
   onRefresh,
   onEndReached,
   loadingMore = false,
+  failure,
+  onRetry,
   scrollController,
 }: ProductMasonryListProps) {
   const pullDown = usePullDown(onRefresh);
   const tileContext = useTileContext();
+  // The list's own end detection also fires when a short first page leaves its end in view.
+  const loadMore = useLoadMoreOnScroll(onEndReached, 0.5);
+  const { onScroll: onScrollForMore } = loadMore;
+  const _handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollController?.handleScroll(event);
+      onScrollForMore(event);
+    },
+    [scrollController, onScrollForMore],
+  );
 
   return (
     <FlashList
       testID={testID}
       ref={scrollController?.ref}
-      onScroll={scrollController?.handleScroll}
-      scrollEventThrottle={scrollController ? 16 : undefined}
+      {...loadMore}
+      onScroll={_handleScroll}
+      scrollEventThrottle={16}
       data={products}
       masonry
       numColumns={2}
@@ -59,8 +78,9 @@ export function ProductMasonryList({
       extraData={tileContext}
       ListHeaderComponent={header}
       refreshControl={pullDown}
-      onEndReached={onEndReached}
-      ListFooterComponent={loadingMore ? <LoadMoreDots /> : null}
+      ListFooterComponent={
+        <ListFooter loadingMore={loadingMore} failure={failure} onRetry={onRetry} />
+      }
     />
   );
 }

@@ -30,11 +30,12 @@ import {
 
 import type { Product } from '@/models/Product';
 
-import { LoadMoreDots } from './LoadMoreDots';
+import { ListFooter } from './ListFooter';
 import { drawnBand, estimateHeight, placeTiles, tilesInBand } from './masonryLayout';
 import type { ProductMasonryListProps } from './ProductMasonryList';
 import { keyOfProduct, ProductTile, useTileContext, type TileContext } from './ProductTile';
 import { usePullDown } from './pullDown';
+import { useLoadMoreOnScroll } from './useLoadMoreOnScroll';
 
 const COLUMNS = 2;
 /** A tile's height to width before any has been measured: a square picture and its texts. */
@@ -141,9 +142,12 @@ export function ProductMasonryList({
   onRefresh,
   onEndReached,
   loadingMore = false,
+  failure,
+  onRetry,
   scrollController,
 }: ProductMasonryListProps) {
   const pullDown = usePullDown(onRefresh);
+  const loadMore = useLoadMoreOnScroll(onEndReached, END_THRESHOLD);
   // A later page's tiles are drawn in the background, yielding to the browser between them, while
   // the grid stays as it was; the first page is drawn at once.
   const deferredProducts = useDeferredValue(givenProducts);
@@ -197,9 +201,8 @@ export function ProductMasonryList({
 
   const scrollRef = useRef<ScrollView>(null);
   const scrollTop = useRef(0);
-  const endArmed = useRef(true);
   // What the scroll handler reads: the values of the latest draw.
-  const drawing = { headerHeight, placement, viewport, step, anchor, onEndReached };
+  const drawing = { headerHeight, placement, step, anchor };
   const latest = useRef(drawing);
   useLayoutEffect(() => {
     latest.current = drawing;
@@ -210,34 +213,44 @@ export function ProductMasonryList({
     const gridTop = scrollTop.current - now.headerHeight;
     const next = Math.floor(Math.max(0, gridTop) / now.step) * now.step;
     if (next !== now.anchor) startTransition(() => setAnchor(next));
-    // An empty grid has no end to reach: its first page is not asked for by scrolling.
-    if (now.placement.tops.length === 0) return;
-    const contentHeight = now.headerHeight + now.placement.height;
-    const distance = contentHeight - (scrollTop.current + now.viewport.height);
-    if (distance > END_THRESHOLD * now.viewport.height) {
-      endArmed.current = true;
-    } else if (endArmed.current) {
-      endArmed.current = false;
-      now.onEndReached();
-    }
   }, []);
 
   // Another page, a new header height or window: where the window stands may have changed.
-  useEffect(() => {
-    endArmed.current = true;
-  }, [products.length]);
   useEffect(follow, [follow, products.length, headerHeight, placement.height, viewport]);
+
+  // The end is where the grid places its last tile. An empty grid has no end to reach: its first
+  // page is not asked for by scrolling. Tiles that come or go move the end without the customer.
+  const contentHeight = placement.tops.length === 0 ? 0 : headerHeight + placement.height;
+  const {
+    onContentSizeChange,
+    onScroll: unusedOnScroll,
+    onLayout: unusedOnLayout,
+    ...customerMoves
+  } = loadMore;
+  useEffect(() => {
+    onContentSizeChange(viewport.width, contentHeight);
+  }, [onContentSizeChange, viewport.width, contentHeight]);
 
   const _handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = event.nativeEvent.contentOffset.y;
     scrollController?.handleScroll(event);
     follow();
+    loadMore.onScroll({
+      ...event,
+      nativeEvent: {
+        ...event.nativeEvent,
+        contentSize: { width: viewport.width, height: contentHeight },
+        layoutMeasurement: { width: viewport.width, height: viewport.height },
+      },
+    });
   };
 
-  const _handleLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+  const _handleLayout = (event: LayoutChangeEvent) => {
+    const { layout } = event.nativeEvent;
     // Hidden under another screen, the list keeps its window: laid out at no size, it would
     // measure every tile anew and take its end as reached.
     if (layout.width === 0 || layout.height === 0) return;
+    loadMore.onLayout(event);
     if (layout.width !== viewport.width || layout.height !== viewport.height) {
       setViewport({ width: layout.width, height: layout.height });
     }
@@ -261,6 +274,7 @@ export function ProductMasonryList({
       onScroll={_handleScroll}
       scrollEventThrottle={16}
       onLayout={_handleLayout}
+      {...customerMoves}
       refreshControl={pullDown}
     >
       <View ref={headerRef}>{header}</View>
@@ -281,7 +295,7 @@ export function ProductMasonryList({
           );
         })}
       </View>
-      {loadingMore ? <LoadMoreDots /> : null}
+      <ListFooter loadingMore={loadingMore} failure={failure} onRetry={onRetry} />
     </ScrollView>
   );
 }

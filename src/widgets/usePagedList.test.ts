@@ -7,6 +7,7 @@ import {
   rewindPagedList,
   settlePage,
   usePagedList,
+  type PageReply,
   type PagedListRules,
   type PagedListState,
   type PageTicket,
@@ -141,31 +142,72 @@ describe('paged list', () => {
 
   describe('first page after a pull-down', () => {
     it.each([
-      ['keeps the old rows when it brings none', {}, 0, rows(0, 40)],
-      ['replaces the old rows when it brings some', {}, 5, rows(100, 5)],
-      ['empties the list when asked to', { emptyOnEmptyFirstPage: true }, 0, []],
-    ])('%s', (_, rules, count, expected) => {
+      ['empties the list when it brings none', {}, 0, [], 2],
+      ['replaces the old rows when it brings some', {}, 5, rows(100, 5), 2],
+      [
+        'keeps the old rows when it brings none, for the feed and a collection',
+        { emptyOnEmptyFirstPage: false },
+        0,
+        rows(0, 40),
+        1,
+      ],
+    ])('%s', (_, rules, count, expected, generation) => {
       const state = load(rewindPagedList(twoFullPages()), 100, count, rules);
       expect(state.items).toEqual(expected);
       expect(state.currentPage).toBe(1);
+      // Only rows that replaced the list start a new one, shown from its top.
+      expect(state.generation).toBe(generation);
     });
   });
 
-  it('leaves rows and end state as they were when the exchange fails', () => {
-    const [asked, ticket] = more(load(initialPagedList<number>(), 0, 7));
-    const failed = settlePage(asked, ticket, { failed: true });
-    expect(failed.items).toEqual(rows(0, 7));
-    expect(failed.noMore).toBe(true);
-    expect(failed.loadingMore).toBe(false);
+  describe('a failed page', () => {
+    const offline = { failure: { kind: 'unreadable' } } as const;
+
+    it('keeps the rows, says why, and asks for the same page at the next load-more', () => {
+      const [asked, ticket] = more(load(initialPagedList<number>(), 0, 7));
+      expect(asked.ended).toBe(true);
+      const failed = settlePage(asked, ticket, offline);
+      expect(failed.items).toEqual(rows(0, 7));
+      expect([failed.failure, failed.failedPage, failed.loadingMore]).toEqual([
+        offline.failure,
+        2,
+        false,
+      ]);
+      // The end the short page announced waits for a page that came.
+      expect(failed.ended).toBe(false);
+      const [again, retried] = more(failed);
+      expect([retried.page, again.failure, again.ended]).toEqual([2, null, true]);
+      // A screen that asks for the current page itself gets the failed one too.
+      expect(issuePage(failed)[1].page).toBe(2);
+    });
+
+    it.each([
+      ['empties a list that stands for one query', {}, []],
+      ['keeps the grid of the feed or a collection', { emptyOnEmptyFirstPage: false }, rows(0, 40)],
+    ])('on page 1 %s', (_, rules, expected) => {
+      const [asked, ticket] = issuePage(rewindPagedList(twoFullPages()));
+      const failed = settlePage(asked, ticket, offline, rules);
+      expect(failed.items).toEqual(expected);
+      expect([failed.failedPage, failed.currentPage, failed.generation]).toEqual([1, 1, 1]);
+    });
+
+    it('waits as at its first load when asked again without rows', () => {
+      const [asked, ticket] = issuePage(initialPagedList<number>());
+      const failed = settlePage(asked, ticket, offline);
+      expect(failed.firstLoad).toBe(false);
+      const again = rewindPagedList(failed);
+      expect([again.firstLoad, again.failure]).toEqual([true, null]);
+    });
   });
 });
 
 describe('usePagedList', () => {
   function deferredFetch() {
-    const calls: { page: number; resolve: (r: number[]) => void; reject: () => void }[] = [];
+    const calls: { page: number; resolve: (r: PageReply<number>) => void; reject: () => void }[] =
+      [];
     const fetchPage = jest.fn(
       (page: number) =>
-        new Promise<number[]>((resolve, reject) => {
+        new Promise<PageReply<number>>((resolve, reject) => {
           calls.push({ page, resolve, reject: () => reject(new Error('offline')) });
         }),
     );
@@ -197,7 +239,7 @@ describe('usePagedList', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
-  it('ends the wait of a failed first page and keeps its rows empty', async () => {
+  it('ends the wait of a failed first page with its failure, and Try again asks again', async () => {
     const { calls, fetchPage } = deferredFetch();
     const { result } = renderHook(() => usePagedList(fetchPage));
     expect(result.current.firstLoad).toBe(true);
@@ -208,6 +250,50 @@ describe('usePagedList', () => {
     });
     expect(result.current.firstLoad).toBe(false);
     expect(result.current.items).toEqual([]);
+    expect(result.current.failureText).toBe('Request error');
+    act(() => result.current.retry());
+    expect(result.current.firstLoad).toBe(true);
+    await act(async () => calls[1].resolve(rows(0, 3)));
+    expect(calls.map((call) => call.page)).toEqual([1, 1]);
+    expect([result.current.items, result.current.failureText]).toEqual([rows(0, 3), '']);
+  });
+
+  it.each([
+    [
+      'a refusal, with the server message',
+      { kind: 'refused', message: 'Not now', reply: {} },
+      'Not now',
+    ],
+    ['a refusal without one', { kind: 'refused', message: '', reply: {} }, 'Request error'],
+    ['an unreadable reply', { kind: 'unreadable' }, 'Request error'],
+  ] as const)(
+    'takes %s as a failure of the page, not as an empty page',
+    async (_, outcome, text) => {
+      const fetchPage = jest.fn(async () => outcome);
+      const { result } = renderHook(() => usePagedList<number>(fetchPage));
+      await act(() => result.current.fetchCurrent());
+      expect([result.current.items, result.current.failureText]).toEqual([[], text]);
+    },
+  );
+
+  it('retries a failed later page as a load-more, keeping the rows', async () => {
+    const { calls, fetchPage } = deferredFetch();
+    const { result } = renderHook(() => usePagedList(fetchPage));
+    await act(async () => {
+      const first = result.current.fetchCurrent();
+      calls[0].resolve(rows(0, 20));
+      await first;
+    });
+    act(() => void result.current.loadMore());
+    await act(async () => calls[1].reject());
+    expect(result.current.items).toEqual(rows(0, 20));
+    expect(result.current.failedPage).toBe(2);
+    act(() => result.current.retry());
+    expect(result.current.loadingMore).toBe(true);
+    await act(async () => calls[2].resolve({ kind: 'ok', value: rows(20, 5) }));
+    expect(calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    expect(result.current.items).toEqual(rows(0, 25));
+    expect(result.current.failure).toBeNull();
   });
 
   it('draws once when a load-more starts and once when each page arrives', async () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { failureMessage, outcomeOfError, type Failure, type Outcome } from '@/http/reply';
+
 /** Rows a full page holds; a shorter page is the list's last. */
 export const PAGE_SIZE = 20;
 
@@ -11,7 +13,7 @@ export const PAGE_SIZE = 20;
  */
 export interface PagedListState<T> {
   readonly items: readonly T[];
-  /** The page last asked for (or about to be asked for, after a rewind). */
+  /** The page last asked for (about to be, after a rewind); after a failure, the failed page. */
   readonly currentPage: number;
   /** The last reply held fewer than a full page. */
   readonly noMore: boolean;
@@ -25,6 +27,19 @@ export interface PagedListState<T> {
   readonly loadingMore: boolean;
   /** The tag of the latest request; replies with another tag are dropped. */
   readonly latestTag: number;
+  /**
+   * Why the latest request failed, until the next one starts; null otherwise. With rows the
+   * list's footer says so and offers to ask again; without rows it stands in place of the list,
+   * never an empty state.
+   */
+  readonly failure: Failure | null;
+  /** The page whose request failed (1 after a failed first page); 0 without a failure. */
+  readonly failedPage: number;
+  /**
+   * Counts the first pages that replaced the rows. A list keyed by it starts again at its top when
+   * a new search, sort, filter or tab brings its rows, instead of at the old list's scroll offset.
+   */
+  readonly generation: number;
 }
 
 /** What one request asked for. */
@@ -34,15 +49,31 @@ export interface PageTicket {
 }
 
 /**
- * What became of one request: the rows of the page (none for a refused reply), or a failure of
- * the exchange itself, which leaves the list and its end-of-list state as they were.
+ * What became of one request: the rows of the page, or why there are none (the exchange failed,
+ * the server refused, the reply could not be read). A failure leaves the rows as they were, and
+ * the next load-more asks for the same page again.
  */
-export type PageOutcome<T> = { readonly rows: readonly T[] } | { readonly failed: true };
+export type PageOutcome<T> = { readonly rows: readonly T[] } | { readonly failure: Failure };
+
+/**
+ * What a screen's `fetchPage` gives: the outcome of its request (`request` of `@/http/reply`),
+ * or, for a screen that judges the reply itself, the page's rows.
+ */
+export type PageReply<T> = Outcome<readonly T[]> | readonly T[];
+
+/** The page's outcome as the list takes it. */
+export function pageOutcomeOf<T>(reply: PageReply<T>): PageOutcome<T> {
+  if (Array.isArray(reply)) return { rows: reply };
+  const outcome = reply as Outcome<readonly T[]>;
+  return outcome.kind === 'ok' ? { rows: outcome.value } : { failure: outcome };
+}
 
 export interface PagedListRules<T = unknown> {
   /**
-   * A first page without rows empties the list; otherwise the list shown before stays. Lists that
-   * stand for one query (search results) empty; lists of one fixed source keep what they had.
+   * Whether a first page without rows, or one that failed, empties the list (the default): the
+   * rows of another query or of before a pull-down never stand as the current list. The feed and
+   * a collection pass false: there an empty first page leaves the grid shown before, and a failed
+   * one keeps it with the failure in its footer.
    */
   readonly emptyOnEmptyFirstPage?: boolean;
   /**
@@ -89,21 +120,28 @@ export function initialPagedList<T>(): PagedListState<T> {
     refreshing: false,
     loadingMore: false,
     latestTag: 0,
+    failure: null,
+    failedPage: 0,
+    generation: 0,
   };
 }
 
 /**
  * Back to page 1 without asking for it yet: the rows stay until page 1 brings new ones, the
- * end-of-list state is cleared and every request on its way is outdated.
+ * end-of-list state and a failure are cleared and every request on its way is outdated. A list
+ * that failed without rows waits as at its first load (the spinner, not the empty state).
  */
 export function rewindPagedList<T>(state: PagedListState<T>): PagedListState<T> {
   return {
     ...state,
     currentPage: 1,
     ended: false,
+    firstLoad: state.firstLoad || (state.failure != null && state.items.length === 0),
     refreshing: true,
     loadingMore: false,
     latestTag: state.latestTag + 1,
+    failure: null,
+    failedPage: 0,
   };
 }
 
@@ -121,9 +159,12 @@ export function advancePagedList<T>(state: PagedListState<T>): PagedListState<T>
   if (!canLoadMore(state)) return null;
   return {
     ...state,
-    currentPage: state.currentPage + 1,
+    // After a failed later page, that page again rather than the one after it.
+    currentPage: state.failedPage > 1 ? state.currentPage : state.currentPage + 1,
     ended: state.noMore,
     loadingMore: true,
+    failure: null,
+    failedPage: 0,
   };
 }
 
@@ -145,16 +186,35 @@ export function settlePage<T>(
 ): PagedListState<T> {
   if (ticket.tag !== state.latestTag) return state;
   const keyOf = rules.keyOf ?? ridOf;
+  const emptyFirst = rules.emptyOnEmptyFirstPage ?? true;
   const done = { ...state, firstLoad: false, refreshing: false, loadingMore: false };
-  if ('failed' in outcome) return done;
+  const firstPage = ticket.page === 1;
+  if ('failure' in outcome) {
+    // The failed page stays the current one: the next load-more (the footer's "Try again")
+    // asks for it again, as does `fetchCurrent`.
+    return {
+      ...done,
+      items: firstPage && emptyFirst ? [] : state.items,
+      currentPage: ticket.page,
+      ended: false,
+      failure: outcome.failure,
+      failedPage: ticket.page,
+    };
+  }
   const { rows } = outcome;
+  const replaced = firstPage && (rows.length > 0 || emptyFirst);
   let items = state.items;
   if (rows.length > 0) {
-    items = appendUnique(ticket.page === 1 ? [] : state.items, rows, keyOf);
-  } else if (ticket.page === 1 && rules.emptyOnEmptyFirstPage) {
+    items = appendUnique(firstPage ? [] : state.items, rows, keyOf);
+  } else if (replaced) {
     items = [];
   }
-  return { ...done, items, noMore: rows.length < PAGE_SIZE };
+  return {
+    ...done,
+    items,
+    noMore: rows.length < PAGE_SIZE,
+    generation: replaced ? state.generation + 1 : state.generation,
+  };
 }
 
 /** A paged list as a screen drives it. */
@@ -169,15 +229,22 @@ export interface PagedList<T> extends PagedListState<T> {
   loadMore(): boolean;
   /** Takes the rows `matches` picks out of the list, such as a row the server has removed. */
   dropItems(matches: (item: T) => boolean): void;
+  /** The text of `failure` (`failureMessage`): the server's message or "Request error"; ''. */
+  readonly failureText: string;
+  /** Asks again for the page that failed: page 1 as a pull-down does, a later page as a load-more. */
+  retry(): void;
 }
 
 /**
- * Drives one paged list. `fetchPage` asks the server for one page and resolves with its rows (an
- * empty list for a refused reply, after telling the customer); it rejects when the exchange
- * itself failed. It is read at each call, so it may close over the screen's current values.
+ * Drives one paged list. `fetchPage` asks the server for one page and resolves with the outcome
+ * of its request (`request(send, read)` of `@/http/reply`), or with the page's rows; a rejection
+ * counts as a failed exchange. It is read at each call, so it may close over the screen's
+ * current values. The list asks for a page only when told: its first page by `fetchCurrent` or
+ * `refresh`, later pages by `loadMore`, which a list view calls when the customer scrolls to its
+ * end (`useLoadMoreOnScroll`), never by itself.
  */
 export function usePagedList<T>(
-  fetchPage: (page: number) => Promise<readonly T[]>,
+  fetchPage: (page: number) => Promise<PageReply<T>>,
   rules: PagedListRules<T> = {},
 ): PagedList<T> {
   const [state, setState] = useState(initialPagedList<T>);
@@ -216,9 +283,9 @@ export function usePagedList<T>(
       commit(issued, redraw);
       let outcome: PageOutcome<T>;
       try {
-        outcome = { rows: await fetchRef.current(ticket.page) };
-      } catch {
-        outcome = { failed: true };
+        outcome = pageOutcomeOf(await fetchRef.current(ticket.page));
+      } catch (error) {
+        outcome = { failure: outcomeOfError(error) };
       }
       commit(settlePage(stateRef.current, ticket, outcome, rulesRef.current));
     },
@@ -249,5 +316,14 @@ export function usePagedList<T>(
     [commit],
   );
 
-  return { ...state, rewind, fetchCurrent, refresh, loadMore, dropItems };
+  const retry = useCallback(() => {
+    const current = stateRef.current;
+    if (current.failure == null) return;
+    if (current.failedPage > 1) loadMore();
+    else void refresh();
+  }, [loadMore, refresh]);
+
+  const failureText = state.failure == null ? '' : failureMessage(state.failure);
+
+  return { ...state, rewind, fetchCurrent, refresh, loadMore, dropItems, failureText, retry };
 }

@@ -31,12 +31,22 @@ export function AccountFormScaffold({ testID, title, children }: AccountFormScaf
   );
 }
 
-/** The wide gradient button under an account form. */
-export function FormSubmitButton({ label, onPress }: { label: string; onPress: () => void }) {
+/** The wide gradient button under an account form; inactive while `busy` (its request is out). */
+export function FormSubmitButton({
+  label,
+  onPress,
+  busy = false,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
+      disabled={busy}
+      aria-disabled={busy}
       style={{ marginHorizontal: ScreenUtil.w(60), marginTop: ScreenUtil.h(80) }}
     >
       <ColorfulButton label={label} fontSize={48} height={105} />

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Country } from '@/models/Country';
 import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
@@ -15,19 +16,26 @@ export interface LoginCountryDropdownProps {
   selectedId: number;
   hint: string;
   onChanged: (rid: number) => void;
+  /** Why the countries could not be loaded; said under the field with "Try again". */
+  failure?: string;
+  onRetry?: () => void;
 }
 
 /**
  * The sign-up's ship-to country: a full-width row over a grey line showing the chosen country (or
- * the hint); a tap opens the list of countries, the chosen one in the primary colour.
+ * the hint); a tap opens the list of countries, the chosen one in the primary colour. When the
+ * countries could not be loaded, it says so under the field and offers to ask again.
  */
 export function LoginCountryDropdown({
   countries,
   selectedId,
   hint,
   onChanged,
+  failure = '',
+  onRetry,
 }: LoginCountryDropdownProps) {
   const theme = useAppTheme();
+  const _zq = AppLocalizations.of();
   const [open, setOpen] = useState(false);
   const selected = countries.find((country) => country.rid.value === selectedId) ?? null;
 
@@ -86,6 +94,23 @@ export function LoginCountryDropdown({
         </View>
         <MaterialIcon name="arrow-drop-down" size={24} color={AppColors.secondaryText} />
       </Pressable>
+      {failure !== '' ? (
+        <View style={[styles.failure, { marginTop: ScreenUtil.h(16) }]}>
+          <Text
+            role="alert"
+            style={[styles.hint, styles.failureText, { fontSize: ScreenUtil.sp(38) }]}
+          >
+            {failure}
+          </Text>
+          <Pressable role="button" aria-label={_zq.tryAgain} onPress={onRetry} hitSlop={8}>
+            <Text
+              style={{ color: theme.primaryColor, fontSize: ScreenUtil.sp(38), fontWeight: '600' }}
+            >
+              {_zq.tryAgain}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID="country-barrier"
@@ -127,6 +152,8 @@ const styles = StyleSheet.create({
   value: { flex: 1 },
   entry: { flexDirection: 'row', alignItems: 'center' },
   hint: { color: AppColors.secondaryText },
+  failure: { flexDirection: 'row', alignItems: 'center' },
+  failureText: { flex: 1 },
   barrier: {
     flex: 1,
     backgroundColor: AppColors.black50,

@@ -11,6 +11,7 @@ import { resetNotifiers } from '@/provider/registry';
 import { holdRequests } from '@test/apiMock';
 import { useDollarProfile } from '@test/commerceFixtures';
 import { envelope } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { orderJson } from '@test/orderFixtures';
 
 import { CANCEL_OK, OrdersPage } from './OrdersPage';
@@ -174,7 +175,7 @@ describe('OrdersPage', () => {
   it('asks for the next page after a full one', async () => {
     openPage();
     await answerOrders(Array.from({ length: 20 }, (_, n) => orderJson(`OD${100 + n}`)));
-    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('orderList'));
     expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
   });
 
@@ -238,14 +239,14 @@ describe('OrdersPage when a request fails', () => {
   it('keeps the cards when a further page fails, and asks for that same page again', async () => {
     openPage();
     await answerOrders(Array.from({ length: 20 }, (_, n) => orderJson(`OD${100 + n}`)));
-    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('orderList'));
     await act(async () => mockServer.pending('orders').reject(offline()));
     expect(screen.getByTestId('order-OD100')).toBeTruthy();
-    expect(within(screen.getByTestId('pageFailed')).getByText('Request error')).toBeTruthy();
-    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    expect(within(screen.getByTestId('listFooterFailed')).getByText('Request error')).toBeTruthy();
+    scrollToEnd(screen.getByTestId('orderList'));
     expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
     await answerOrders([orderJson('OD200')]);
-    expect(screen.queryByTestId('pageFailed')).toBeNull();
+    expect(screen.queryByTestId('listFooterFailed')).toBeNull();
     expect(
       screen
         .getByTestId('orderList')

@@ -10,7 +10,7 @@ import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
-import { failureMessage, nothingToRead, request } from '@/http/reply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, JsonNumber, read, type JsonObject } from '@/models/json';
 import { Order } from '@/models/Order';
@@ -29,8 +29,6 @@ import { useKeyedActionGuard } from '@/widgets/useActionGuard';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 import { DISPLAY_REVIEW, orderActionsOf, statusLabelOf, statusTabs } from '../orders/orderStates';
-import { PageFailedFooter } from '../orders/PageFailedFooter';
-import { usePageFailure } from '../orders/usePageFailure';
 
 /** Shown, in every language, when the server cancelled an order. */
 export const CANCEL_OK = 'Cancel ok!';
@@ -81,8 +79,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   );
 
   // A failed page never shows as an empty list: its failure shows, with a way to ask again.
-  const { fetchPage, failed } = usePageFailure(_retrieveOrderList);
-  const orderList = usePagedList(fetchPage, { emptyOnEmptyFirstPage: true });
+  const orderList = usePagedList(_retrieveOrderList, { emptyOnEmptyFirstPage: true });
   const { fetchCurrent, refresh } = orderList;
 
   useEffect(() => {
@@ -113,11 +110,6 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   };
 
   const _onLoad = () => {
-    // After a failed further page the next pull asks for that page again, not the one after it.
-    if (failed != null) {
-      void fetchCurrent();
-      return;
-    }
     if (orderList.loadMore()) LogUtil.v('onLoad >>>>>');
   };
 
@@ -328,8 +320,8 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   };
 
   const _buildList = () => {
-    if (failed?.page === 1) {
-      return <LoadFailed message={failureMessage(failed.failure)} onRetry={_onRefresh} />;
+    if (orderList.failure != null && orderList.failedPage === 1) {
+      return <LoadFailed message={orderList.failureText} onRetry={_onRefresh} />;
     }
     if (orderList.items.length === 0) {
       // Empty only once the server said so.
@@ -342,6 +334,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     return (
       <>
         <PagedFlatList
+          key={orderList.generation}
           testID="orderList"
           items={orderList.items as Order[]}
           keyOf={(order) => order.rid}
@@ -349,13 +342,9 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
           onRefresh={_onRefresh}
           onLoad={_onLoad}
           loadingMore={orderList.loadingMore}
+          failure={orderList.failureText}
+          onRetry={orderList.retry}
         />
-        {failed != null ? (
-          <PageFailedFooter
-            message={failureMessage(failed.failure)}
-            onRetry={() => void fetchCurrent()}
-          />
-        ) : null}
       </>
     );
   };

@@ -15,6 +15,7 @@ import { ProfilePage } from './ProfilePage';
 
 const mockPost = jest.fn();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({ post: (...args: unknown[]) => mockPost(...args) })),
 }));
 const mockNavigation = { push: jest.fn(), goBack: jest.fn() };

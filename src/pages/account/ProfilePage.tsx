@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -7,7 +7,7 @@ import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { JsonNumber, num } from '@/models/json';
 import type { AppNavigation } from '@/navigation/params';
@@ -17,6 +17,8 @@ import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ListField } from '@/widgets/ListField';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 import { genderLabelOf, GENDER_LABELS } from './genderLabels';
 import { ProfileAvatarSheet } from './ProfileAvatarSheet';
@@ -36,32 +38,29 @@ export function ProfilePage() {
   const [sheetShown, setSheetShown] = useState(false);
   // The picker's highlighted entry while it is open; null while it is closed.
   const [pickerIndex, setPickerIndex] = useState<number | null>(null);
-  const picking = useRef(false);
-  const sendingGender = useRef(false);
+  const picker = useActionGuard();
+  const gender = useActionGuard();
 
-  const _handleSubmitGender = async (index: number) => {
-    if (sendingGender.current) return;
-    sendingGender.current = true;
-    LogUtil.v(`选择性别 >>>>> ${index} ${GENDER_LABELS[index]}`);
-    const gender = index + 1;
-    try {
-      const reply = await new Api().post('user_set_profile', { gender });
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+  // A failure says so; the stored gender stays.
+  const _handleSubmitGender = (index: number) =>
+    gender.run(async () => {
+      LogUtil.v(`选择性别 >>>>> ${index} ${GENDER_LABELS[index]}`);
+      const code = index + 1;
+      const outcome = await request(
+        () => new Api().post('user_set_profile', { gender: code }),
+        nothingToRead,
+      );
+      if (outcome.kind !== 'ok') {
+        showFailure(outcome, _zq);
         return;
       }
       Toast.show(_zq.updateOk, { gravity: 'center', duration: 'short' });
       const users = lookup(UserNotifier);
       if (users.user != null) {
-        users.user.gender = JsonNumber.whole(gender);
+        users.user.gender = JsonNumber.whole(code);
         users.notifyListeners();
       }
-    } catch {
-      // The exchange failed: the stored gender stays.
-    } finally {
-      sendingGender.current = false;
-    }
-  };
+    });
 
   const _handleConfirmGender = () => {
     const index = pickerIndex ?? 0;
@@ -70,18 +69,15 @@ export function ProfilePage() {
   };
 
   // The sheet stays open beneath the picker and the crop page until it is dismissed.
-  const _getImage = async (source: ImageSource) => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const file = await pickImage(source);
-      if (file != null) navigation.push('CropImagePage', { file });
-    } catch {
-      // The picker could not open: nothing changes.
-    } finally {
-      picking.current = false;
-    }
-  };
+  const _getImage = (source: ImageSource) =>
+    picker.run(async () => {
+      try {
+        const file = await pickImage(source);
+        if (file != null) navigation.push('CropImagePage', { file });
+      } catch {
+        // The picker could not open: nothing changes.
+      }
+    });
 
   const _showPickerGender = () => (
     <Modal

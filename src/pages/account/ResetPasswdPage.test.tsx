@@ -129,17 +129,15 @@ describe('ResetPasswdPage', () => {
   });
 
   it.each([
-    ['a 401 reply', refusal(401, 401), true],
-    ['a 500 reply', refusal(500, 500), false],
-    ['no network', new ApiError('Network Error', null), false],
-  ])('a reset refused by %s shows the message: %p', async (unusedHow, error, shown) => {
+    ['a 401 reply', refusal(401, 401), 'The verification code is wrong'],
+    ['a 500 reply with a message', refusal(500, 500), 'The verification code is wrong'],
+    ['no network', new ApiError('Network Error', null), 'Request error'],
+  ])('a reset that fails by %s says so: %p', async (unusedHow, error, shown) => {
     mockPost.mockRejectedValue(error);
     render(<ResetPasswdPage />);
     fill();
     await tap('Reset Password');
-    expect(toast.mock.calls).toEqual(
-      shown ? [['The verification code is wrong', { gravity: 'center', duration: 'long' }]] : [],
-    );
+    expect(toast.mock.calls).toEqual([[shown, { gravity: 'center', duration: 'long' }]]);
     act(() => jest.advanceTimersByTime(RESET_CLOSE_DELAY_MS));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });

@@ -5,11 +5,13 @@ import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native'
 import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { AppNavigation } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { FormTextField } from '@/widgets/FormTextField';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 import {
   atLeast,
@@ -17,7 +19,6 @@ import {
   checkFields,
   hasErrors,
   notEmpty,
-  showFailure,
   type FieldErrors,
 } from './accountForms';
 import { AccountFormScaffold, FormSubmitButton } from './AccountFormScaffold';
@@ -56,8 +57,8 @@ export function ResetPasswdPage() {
   const codeRef = useRef<TextInput>(null);
   const newPasswordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
-  const sendingCode = useRef(false);
-  const resetting = useRef(false);
+  const sendCode = useActionGuard();
+  const reset = useActionGuard();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A page left before its 2 seconds are up closes nothing further.
@@ -68,50 +69,47 @@ export function ResetPasswdPage() {
     [],
   );
 
-  const _handleSendVerify = async (): Promise<boolean> => {
-    // The code goes out once per tap whose reply has come back.
-    if (sendingCode.current) return false;
-    sendingCode.current = true;
-    try {
-      const reply = await new Api().post('send_verify_code', { email: values.email });
-      if (successOf(reply)) {
+  // The code goes out once per tap whose reply has come back.
+  const _handleSendVerify = () =>
+    sendCode.run(async () => {
+      const outcome = await request(
+        () => new Api().post('send_verify_code', { email: values.email }),
+        nothingToRead,
+      );
+      if (outcome.kind === 'ok') {
         Toast.show('Send Success!', { gravity: 'center', duration: 'short' });
       } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
+        showFailure(outcome, _zq);
       }
-    } catch (error) {
-      showFailure(error, { read401: true });
-    } finally {
-      sendingCode.current = false;
-    }
-    return true;
-  };
+    });
 
-  const _handleSubmitReset = async (sent: ResetValues) => {
-    if (resetting.current) return;
-    resetting.current = true;
-    try {
-      const reply = await new Api().post('reset_passwd', {
-        email: sent.email,
-        verify_code: sent.verifyCode,
-        password: sent.newPassword,
-        confirm_password: sent.confirmPassword,
-      });
-      if (successOf(reply)) {
+  // After "Reset Success!" the button stays inactive until the page closes.
+  const _handleSubmitReset = (sent: ResetValues) =>
+    reset.run(
+      async () => {
+        const outcome = await request(
+          () =>
+            new Api().post('reset_passwd', {
+              email: sent.email,
+              verify_code: sent.verifyCode,
+              password: sent.newPassword,
+              confirm_password: sent.confirmPassword,
+            }),
+          nothingToRead,
+        );
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome, _zq);
+          return false;
+        }
         Toast.show('Reset Success!', { gravity: 'center', duration: 'long' });
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;
           navigation.goBack();
         }, RESET_CLOSE_DELAY_MS);
-      } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-      }
-    } catch (error) {
-      showFailure(error, { read401: true });
-    } finally {
-      resetting.current = false;
-    }
-  };
+        return true;
+      },
+      { keepLockedOn: (done) => done },
+    );
 
   const _handleTapReset = () => {
     const passwordCheck = [
@@ -135,6 +133,8 @@ export function ResetPasswdPage() {
     <Pressable
       accessibilityRole="button"
       onPress={() => void _handleSendVerify()}
+      disabled={sendCode.busy}
+      aria-disabled={sendCode.busy}
       style={[
         styles.sendCode,
         { paddingHorizontal: ScreenUtil.w(36), paddingVertical: ScreenUtil.h(20) },
@@ -193,7 +193,7 @@ export function ResetPasswdPage() {
   );
 
   const _buildSubmitReset = () => (
-    <FormSubmitButton label={_zq.resetPassword} onPress={_handleTapReset} />
+    <FormSubmitButton label={_zq.resetPassword} onPress={_handleTapReset} busy={reset.busy} />
   );
 
   return (

@@ -15,6 +15,7 @@ import { SettingsPage } from './SettingsPage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
@@ -94,19 +95,21 @@ afterEach(() => {
 });
 
 describe('SettingsPage', () => {
-  it('waits for the languages, then shows the profile values and the stored language', async () => {
+  it('shows its rows at once; the Language row takes the stored language when the list comes', async () => {
     Global.profile.locale = 'zh_CN';
     measure.mockResolvedValue(1536);
     render(<SettingsPage />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByText('Hong Kong')).toBeTruthy();
+    expect(screen.getByText('USD')).toBeTruthy();
+    expect(screen.getByText('1.50K')).toBeTruthy();
+    expect(screen.getByText('1.0.0')).toBeTruthy();
+    expect(screen.queryByText('简体中文')).toBeNull();
     await act(async () => {
       mockServer.pending('languages').resolve(envelope(languagesJson));
     });
-    expect(screen.getByText('Hong Kong')).toBeTruthy();
-    expect(screen.getByText('USD')).toBeTruthy();
     expect(screen.getByText('简体中文')).toBeTruthy();
-    expect(screen.getByText('1.50K')).toBeTruthy();
-    expect(screen.getByText('1.0.0')).toBeTruthy();
   });
 
   it('shows "Auto" after a refused language list, and "0" until the size is measured', async () => {
@@ -115,6 +118,20 @@ describe('SettingsPage', () => {
     expect(toast).toHaveBeenCalledWith('Refused', { gravity: 'center', duration: 'long' });
     expect(screen.getByText('Auto')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
+  });
+
+  it('offline, says the languages could not be loaded and still signs out', async () => {
+    render(<SettingsPage />);
+    await act(async () => {
+      mockServer.pending('languages').reject(new Error('offline'));
+    });
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+    expect(screen.getByText('Auto')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign Out'));
+    });
+    expect(Global.profile.token).toBeNull();
+    expect(mockNavigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomePage' }] });
   });
 
   it.each([

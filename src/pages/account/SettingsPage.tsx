@@ -10,6 +10,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Language } from '@/models/Language';
 import type { AppNavigation } from '@/navigation/params';
+import { startOver } from '@/navigation/startOver';
 import { releasePlatform } from '@/platform/release';
 import { temporaryFiles } from '@/platform/temporaryFiles';
 import { Toast } from '@/platform/toast';
@@ -20,9 +21,9 @@ import { signOut } from '@/provider/session';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 import { useAppUpdate } from '../update/useAppUpdate';
 import { storePageUrl } from '../web/storePages';
@@ -101,12 +102,12 @@ export function SettingsPage() {
   const [_currentVersion] = useState(() => releasePlatform.appVersion());
   // The same check as the feed's, offered whatever the consent: the customer asked for it.
   const appUpdate = useAppUpdate({ needsConsent: false });
-  const checking = useRef(false);
+  const checking = useActionGuard();
   const [_cacheSizeText, setCacheSizeText] = useState<string | null>(null);
   const [cacheDialogShown, setCacheDialogShown] = useState(false);
   const mounted = useRef(true);
-  const clearing = useRef(false);
-  const signingOut = useRef(false);
+  const clearing = useActionGuard();
+  const signingOut = useActionGuard();
 
   const _loadCache = useCallback(async () => {
     const text = await measuredSizeText();
@@ -124,40 +125,34 @@ export function SettingsPage() {
     };
   }, []);
 
-  const _clearCache = async () => {
-    if (clearing.current) return;
-    clearing.current = true;
-    try {
-      await temporaryFiles.clear();
-    } catch {
-      // What was deleted stays deleted; the size is not measured again.
-      clearing.current = false;
-      return;
-    }
-    if (await _loadCache()) Toast.show(_zq.updateOk, { gravity: 'center', duration: 'long' });
-    clearing.current = false;
-  };
+  const _clearCache = () =>
+    clearing.run(async () => {
+      try {
+        await temporaryFiles.clear();
+      } catch {
+        // What was deleted stays deleted; the size is not measured again.
+        return;
+      }
+      if (await _loadCache()) Toast.show(_zq.updateOk, { gravity: 'center', duration: 'long' });
+    });
 
   const _handleCacheAnswer = (answer: 'cancel' | 'submit' | null) => {
     setCacheDialogShown(false);
     if (answer === 'submit') void _clearCache();
   };
 
-  const _handleCheckUpgrade = async () => {
-    if (checking.current) return;
-    checking.current = true;
-    try {
-      // A newer release has taken the platform's path; a refusal has shown the server's message.
-      const outcome = await appUpdate.checkNewVersion();
-      if (outcome === 'upToDate') {
-        Toast.show('Already up-to-date.', { gravity: 'center', duration: 'long' });
+  const _handleCheckUpgrade = () =>
+    checking.run(async () => {
+      try {
+        // A newer release has taken the platform's path; a refusal has shown the server's message.
+        const outcome = await appUpdate.checkNewVersion();
+        if (outcome === 'upToDate') {
+          Toast.show('Already up-to-date.', { gravity: 'center', duration: 'long' });
+        }
+      } catch {
+        Toast.show(_zq.requestError, { gravity: 'center', duration: 'short' });
       }
-    } catch {
-      Toast.show('Request error', { gravity: 'center', duration: 'short' });
-    } finally {
-      checking.current = false;
-    }
-  };
+    });
 
   const _openStorePage = (path: string, title: string) => {
     // Without the shop's settings there is no store whose page to show.
@@ -165,17 +160,22 @@ export function SettingsPage() {
     navigation.push('WebViewPage', { url: storePageUrl(store.domain, path), title });
   };
 
-  const _handleSignOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    await signOut();
-    navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
-  };
+  // Once signed out the button stays inactive while the new home shell takes over.
+  const _handleSignOut = () =>
+    signingOut.run(
+      async () => {
+        await signOut();
+        startOver(navigation);
+      },
+      { keepLockedOn: () => true },
+    );
 
   const _buildSignOutButton = () => (
     <Pressable
       accessibilityRole="button"
       onPress={() => void _handleSignOut()}
+      disabled={signingOut.busy}
+      aria-disabled={signingOut.busy}
       style={{ marginHorizontal: ScreenUtil.w(40), marginVertical: ScreenUtil.h(60) }}
     >
       <ColorfulButton label={_zq.signOut} fontSize={48} height={105} />
@@ -216,9 +216,21 @@ export function SettingsPage() {
     </Modal>
   );
 
+  // Only the Language row waits for the languages: the other rows, Sign Out among them, are there
+  // from the start (offline too). A list that could not be loaded is said once, and reads "Auto".
+  const _getCurrentLanguage = () => {
+    if (_futureData.state === 'loading') return '';
+    return currentLanguageName(_futureData.state === 'loaded' ? _futureData.value : [], locale);
+  };
+
+  const languagesFailure = _futureData.state === 'failed' ? _futureData.failure : null;
+  useEffect(() => {
+    if (languagesFailure != null) showFailure(languagesFailure, _zq);
+    // Once per failure, in the language of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languagesFailure]);
+
   const _buildBody = () => {
-    if (_futureData.state === 'waiting') return <Loading />;
-    if (_futureData.state === 'failed') return <LoadFailed onRetry={_futureData.retry} />;
     return (
       <ScrollView>
         <SettingsGroup>
@@ -245,7 +257,7 @@ export function SettingsPage() {
           />
           <SettingsRow
             label={_zq.language}
-            value={currentLanguageName(_futureData.list, locale)}
+            value={_getCurrentLanguage()}
             onPress={() => navigation.push('LanguagePage')}
           />
         </SettingsGroup>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -6,65 +6,41 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api, type EndpointKey } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
 import { redact } from '@/http/redact';
+import { request } from '@/http/reply';
 import { read, type JsonObject } from '@/models/json';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { MaterialIcon } from '@/widgets/Icons';
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { useFirstLoad, type FirstLoad } from '@/widgets/useFirstLoad';
 
-/** Where a chooser's one list request stands: on its way, failed, or its rows (none if refused). */
-export type ChoiceLoad<T> =
-  | { readonly state: 'waiting' }
-  | { readonly state: 'failed' }
-  | { readonly state: 'done'; readonly list: readonly T[] };
+/** Where a chooser's one list request stands. */
+export type ChoiceLoad<T> = FirstLoad<readonly T[]>;
 
 /**
  * The list of a chooser screen: one GET of `key`, whose `data` is the list of records, asked for
- * when the screen opens. A refusal shows the server's message and leaves the list empty; a failed
- * exchange (or a record that cannot be read) can be asked again with `retry`.
+ * when the screen opens. A refusal, a failed exchange or a record that cannot be read is a failed
+ * load with its message, which `retry` asks again; an empty list is the server's verdict.
  */
-export function useChoiceList<T>(
-  key: EndpointKey,
-  decode: (json: JsonObject) => T,
-): ChoiceLoad<T> & { retry: () => void } {
-  const [load, setLoad] = useState<ChoiceLoad<T>>({ state: 'waiting' });
+export function useChoiceList<T>(key: EndpointKey, decode: (json: JsonObject) => T): ChoiceLoad<T> {
   const decodeRef = useRef(decode);
-  const mounted = useRef(true);
-
-  const fetchList = useCallback(async () => {
-    try {
-      const reply = await new Api().get(key);
-      const list = rowsOfReply(reply, () => {
-        LogUtil.v(logText(redact(reply)));
-        return read.list(reply, 'data', decodeRef.current);
-      });
-      if (mounted.current) setLoad({ state: 'done', list });
-    } catch {
-      if (mounted.current) setLoad({ state: 'failed' });
-    }
-  }, [key]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchList();
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchList]);
-
-  const retry = () => {
-    setLoad({ state: 'waiting' });
-    void fetchList();
-  };
-
-  return { ...load, retry };
+  return useFirstLoad(
+    () =>
+      request(
+        () => new Api().get(key),
+        (reply): readonly T[] => {
+          const list = read.list(reply, 'data', decodeRef.current);
+          LogUtil.v(logText(redact(reply)));
+          return list;
+        },
+      ),
+    [key],
+  );
 }
 
 export interface ChoiceScreenProps<T> {
   title: string;
-  load: ChoiceLoad<T> & { retry: () => void };
+  load: ChoiceLoad<T>;
   /** Builds the rows of the loaded list. */
   children: (list: readonly T[]) => ReactNode;
 }
@@ -73,12 +49,6 @@ export interface ChoiceScreenProps<T> {
 export function ChoiceScreen<T>({ title, load, children }: ChoiceScreenProps<T>) {
   const theme = useAppTheme();
 
-  const _generateMainWidget = () => {
-    if (load.state === 'waiting') return <Loading />;
-    if (load.state === 'failed') return <LoadFailed onRetry={load.retry} />;
-    return <ScrollView style={styles.list}>{children(load.list)}</ScrollView>;
-  };
-
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <PageAppBar
@@ -86,7 +56,9 @@ export function ChoiceScreen<T>({ title, load, children }: ChoiceScreenProps<T>)
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {_generateMainWidget()}
+      <FirstLoadBody load={load}>
+        {(list) => <ScrollView style={styles.list}>{children(list)}</ScrollView>}
+      </FirstLoadBody>
     </View>
   );
 }

@@ -4,24 +4,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply, statusMessageOf, successOf } from '@/http/listReply';
+import { failureMessage, request, type Outcome } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Country } from '@/models/Country';
 import { read, type JsonObject } from '@/models/json';
 import type { AppNavigation } from '@/navigation/params';
+import { startOver } from '@/navigation/startOver';
 import { Toast } from '@/platform/toast';
 import { lookup } from '@/provider/registry';
-import { signedInSessionOf, signIn } from '@/provider/session';
+import { signedInSessionOf, signIn, type SignedInSession } from '@/provider/session';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
-import {
-  atLeast,
-  checkFields,
-  hasErrors,
-  notEmpty,
-  showFailure,
-  type FieldErrors,
-} from './accountForms';
+import { atLeast, checkFields, hasErrors, notEmpty, type FieldErrors } from './accountForms';
 
 export type LoginTab = 'login' | 'register';
 
@@ -53,6 +49,16 @@ const emptyRegister: RegisterValues = {
 export const PASSWORD_MIN_LENGTH = 6;
 
 /**
+ * The session a sign-in or sign-up reply brings. A user the server does not call signed in
+ * (`is_login` false) is a refused sign-in: the reply cannot be read as a session, nothing is kept.
+ */
+export function readSignedInSession(reply: JsonObject): SignedInSession {
+  const session = signedInSessionOf(reply.data);
+  if (!session.user.is_login) throw new TypeError('The reply signs nobody in');
+  return session;
+}
+
+/**
  * The sign-in page's state: the countries of the sign-up, the shown form with its values and
  * check messages, and the two submits. A submit waits for its reply before the next one goes.
  */
@@ -61,6 +67,8 @@ export function useLoginPageState() {
   const _zq = AppLocalizations.of();
 
   const [_countries, setCountries] = useState<readonly Country[]>([]);
+  /** Why the countries could not be loaded; '' while they load or once they came. */
+  const [countriesFailure, setCountriesFailure] = useState('');
   const [_currentTab, setCurrentTab] = useState<LoginTab>('login');
   const [_selectedCountryId, setSelectedCountryId] = useState(0);
   const [loginValues, setLoginValues] = useState<LoginValues>(emptyLogin);
@@ -68,19 +76,20 @@ export function useLoginPageState() {
   const [registerValues, setRegisterValues] = useState<RegisterValues>(emptyRegister);
   const [registerErrors, setRegisterErrors] = useState<FieldErrors<keyof RegisterValues>>({});
   const mounted = useRef(true);
-  const sending = useRef(false);
+  const { run, busy } = useActionGuard();
 
   const _retrieveSupportCountries = useCallback(async (): Promise<readonly Country[]> => {
-    let countries: Country[] = [];
-    try {
-      const reply = await new Api().get('countries');
-      countries = rowsOfReply(reply, () => read.list(reply, 'data', Country.fromJson));
-    } catch {
-      // No countries: the dropdown shows its hint and the sign-up stops at the country check.
-    }
+    const outcome = await request(
+      () => new Api().get('countries'),
+      (reply) => read.list(reply, 'data', Country.fromJson),
+    );
+    // Without countries the dropdown says why and offers to ask again; the sign-up stops at
+    // the country check meanwhile.
+    const countries = outcome.kind === 'ok' ? outcome.value : [];
     if (mounted.current) {
       setCountries(countries);
       setSelectedCountryId(countries.length > 0 ? countries[0].rid.value : 0);
+      setCountriesFailure(outcome.kind === 'ok' ? '' : failureMessage(outcome));
     }
     return countries;
   }, []);
@@ -92,6 +101,11 @@ export function useLoginPageState() {
       mounted.current = false;
     };
   }, [_retrieveSupportCountries]);
+
+  const _handleRetryCountries = () => {
+    setCountriesFailure('');
+    void _retrieveSupportCountries();
+  };
 
   /** A form that shows again starts empty, as does its list of check messages. */
   const _switchTab = (tab: LoginTab) => {
@@ -108,57 +122,65 @@ export function useLoginPageState() {
     LogUtil.v(`Choose country id >>>>> ${rid}`);
   };
 
-  /** Stores the session of a successful reply and replaces the stack with a new home shell. */
-  const _finishSignIn = (reply: JsonObject, selectHomeTab: boolean) => {
-    signIn(signedInSessionOf(reply.data), { selectHomeTab });
-    navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
+  /**
+   * Stores the session and starts the app over on a new home shell showing the feed with its tab
+   * marked: after a sign-up too, which once left the account tab marked over the feed.
+   */
+  const _finishSignIn = (session: SignedInSession, selectHomeTab: boolean) => {
+    signIn(session, { selectHomeTab });
+    startOver(navigation);
   };
 
-  /** Sends one request at a time and shows what the customer needs to know of its failure. */
-  const _send = async (request: () => Promise<void>, logRefusal: boolean) => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await request();
-    } catch (error) {
-      // A reply that said yes but lacked what it should carry has stored nothing.
-      const refusal = showFailure(error, { read401: true });
-      if (refusal != null && logRefusal) LogUtil.v(refusal);
-    } finally {
-      sending.current = false;
-    }
-  };
+  /**
+   * Sends one request at a time. A session read whole is stored; anything else (a refusal, an
+   * error reply with the server's message, a lost connection, a reply that signs nobody in)
+   * stores nothing and says so. The button stays inactive once signed in, until the page goes.
+   */
+  const _send = (send: () => Promise<JsonObject>, selectHomeTab: boolean, logRefusal: boolean) =>
+    run(
+      async (): Promise<Outcome<SignedInSession>> => {
+        const outcome = await request(send, readSignedInSession);
+        if (outcome.kind === 'ok') {
+          _finishSignIn(outcome.value, selectHomeTab);
+          return outcome;
+        }
+        // The sign-in writes the message of an error reply (a wrong password) to the log first.
+        if (logRefusal && outcome.kind === 'failed' && outcome.message !== '') {
+          LogUtil.v(outcome.message);
+        }
+        showFailure(outcome, _zq);
+        return outcome;
+      },
+      { keepLockedOn: (outcome) => outcome.kind === 'ok' },
+    );
 
   const _handleSubmitLogin = ({ account, password }: LoginValues) =>
-    _send(async () => {
-      // A token left beside nobody signed in would go out in place of the credentials.
-      if (!lookup(UserNotifier).isLogin) Global.profile.token = null;
-      const reply = await new Api().login(account, password);
-      if (successOf(reply)) {
-        _finishSignIn(reply, true);
-      } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-      }
-    }, true);
+    _send(
+      () => {
+        // A token left beside nobody signed in would go out in place of the credentials.
+        if (!lookup(UserNotifier).isLogin) Global.profile.token = null;
+        return new Api().login(account, password);
+      },
+      true,
+      true,
+    );
 
   const _handleSubmitRegister = (values: RegisterValues) =>
-    _send(async () => {
-      const reply = await new Api().post('auth_register', {
-        country_id: _selectedCountryId,
-        account: values.account,
-        username: values.username,
-        facebook: values.facebook,
-        whatsapp: values.whatsapp,
-        password: values.password,
-        confirm_password: values.confirmPassword,
-        invite_code: '',
-      });
-      if (successOf(reply)) {
-        _finishSignIn(reply, false);
-      } else {
-        Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-      }
-    }, false);
+    _send(
+      () =>
+        new Api().post('auth_register', {
+          country_id: _selectedCountryId,
+          account: values.account,
+          username: values.username,
+          facebook: values.facebook,
+          whatsapp: values.whatsapp,
+          password: values.password,
+          confirm_password: values.confirmPassword,
+          invite_code: '',
+        }),
+      false,
+      false,
+    );
 
   const _handleTapLogin = () => {
     const errors = checkFields(loginValues, {
@@ -201,6 +223,9 @@ export function useLoginPageState() {
     _zq,
     navigation,
     _countries,
+    countriesFailure,
+    _handleRetryCountries,
+    busy,
     _currentTab,
     _selectedCountryId,
     loginValues,

@@ -5,8 +5,9 @@ import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { MaterialIcon } from '@/widgets/Icons';
-import { LoadMoreDots } from '@/widgets/LoadMoreDots';
+import { ListFooter } from '@/widgets/ListFooter';
 import { usePullDown } from '@/widgets/pullDown';
+import { useLoadMoreOnScroll } from '@/widgets/useLoadMoreOnScroll';
 import type { PagedList } from '@/widgets/usePagedList';
 
 export interface VoucherListProps<T> {
@@ -25,6 +26,7 @@ export interface VoucherListProps<T> {
  */
 export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: VoucherListProps<T>) {
   const pullDown = usePullDown(() => void list.refresh());
+  const loadMore = useLoadMoreOnScroll(() => list.loadMore());
   const _zq = AppLocalizations.of();
 
   if (list.items.length === 0) {
@@ -56,9 +58,15 @@ export function VoucherList<T>({ testID, list, keyOf, renderRow, extraData }: Vo
         </View>
       )}
       refreshControl={pullDown}
-      onEndReached={() => list.loadMore()}
+      {...loadMore}
+      scrollEventThrottle={16}
       ListFooterComponent={
-        list.loadingMore ? <LoadMoreDots /> : <View style={{ height: ScreenUtil.h(40) }} />
+        <ListFooter
+          loadingMore={list.loadingMore}
+          failure={list.failureText}
+          onRetry={list.retry}
+          idle={<View style={{ height: ScreenUtil.h(40) }} />}
+        />
       }
     />
   );

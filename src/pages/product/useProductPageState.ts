@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { failureMessage, nothingToRead, request, type Outcome } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read, type JsonObject } from '@/models/json';
 import { Product } from '@/models/Product';
@@ -18,6 +18,9 @@ import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard, useKeyedActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import { shareContent, shareTo, type ShareTarget } from './productShare';
 
@@ -26,37 +29,36 @@ export const DELAYED_REQUEST_MS = 100;
 /** How long after a bottom-bar tap by a guest the sign-in screen is pushed. */
 export const LOGIN_DELAY_MS = 100;
 
-/** Where the page's first request stands: the body shows `Loading`, the error text or the content. */
-export type ProductFuture = 'waiting' | 'failed' | 'done';
+/** What the page's first request brings: the product and the tables drawn under it. */
+export interface ProductBasic {
+  product: Product;
+  specifications: Specification[];
+  wholesales: Wholesale[];
+}
 
 const ignore = () => {};
 
 const showLongToast = (message: string) =>
   Toast.show(message, { gravity: 'center', duration: 'long' });
 
+/** The `data` of a reply, as an object. */
+const dataOf = (reply: JsonObject, what: string) => asObject(reply.data, what);
+
 /**
- * `data` of an accepted reply. A refused reply shows the server's message and gives null; a reply
- * without a verdict cannot be read and fails like a broken exchange.
+ * The outcome of one of the page's further requests. A refusal shows the server's message (or
+ * "Request error" when it sent none); a failed exchange leaves its part of the page as it was.
  */
-function acceptedData(reply: JsonObject, what: string): JsonObject | null {
-  if (!successOf(reply)) {
-    showLongToast(statusMessageOf(reply));
-    return null;
-  }
-  return asObject(reply.data, what);
-}
-
-/** Whether the reply was accepted; a refusal shows the server's message. */
-function accepted(reply: JsonObject): boolean {
-  if (reply.success === true) return true;
-  showLongToast(statusMessageOf(reply));
-  return false;
+function told<T>(outcome: Outcome<T>): T | null {
+  if (outcome.kind === 'ok') return outcome.value;
+  if (outcome.kind === 'refused') showFailure(outcome);
+  return null;
 }
 
 /**
- * The state, requests and actions of the product page. The product's record is asked for at once;
- * its description, SKUs, wishlist state, vouchers and similar products 100 ms later. Replies that
- * come after the page has closed change nothing (their failure toasts still show).
+ * The state, requests and actions of the product page. The product's record is asked for at once
+ * (a failure shows in place of the page, with "Try again"); its description, SKUs, wishlist state,
+ * vouchers and similar products 100 ms later. Replies that come after the page has closed change
+ * nothing (their failure toasts still show).
  */
 export function useProductPageState(rid: string) {
   const navigation = useNavigation<AppNavigation>();
@@ -64,16 +66,16 @@ export function useProductPageState(rid: string) {
   const _cartProvider = useNotifier(CartProvider);
   const _zq = AppLocalizations.of();
 
-  const [_futureData, setFutureData] = useState<ProductFuture>('waiting');
-  const [_product, setProduct] = useState<Product | null>(null);
   const [detailContent, setDetailContent] = useState('');
+  /** Why the description could not be loaded; '' otherwise. */
+  const [detailFailure, setDetailFailure] = useState('');
   const [similarProducts, setSimilarProducts] = useState<Product[]>([]);
-  const [specifications, setSpecifications] = useState<Specification[]>([]);
-  const [wholesales, setWholesales] = useState<Wholesale[]>([]);
   const [isLoved, setIsLoved] = useState(false);
   const [vouchers, setVouchers] = useState<Voucher[]>([]);
   const [shareSheetOpen, setShareSheetOpen] = useState(false);
 
+  const wishlist = useActionGuard();
+  const voucherGuard = useKeyedActionGuard();
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -86,71 +88,83 @@ export function useProductPageState(rid: string) {
     timers.current.add(timer);
   }, []);
 
-  const _retrieveProductInfo = useCallback(async () => {
-    const reply = await new Api().get('product_basic', { queryParameters: { rid }, refresh: true });
-    const data = acceptedData(reply, 'product_basic data');
-    if (!data) throw new Error('The product was refused');
-    const product = read.record(data, 'product', Product.fromJson);
-    LogUtil.v(`Product basic result >>>>> ${logText(data.product)}`);
-    const specs = read.list(data, 'specifications', Specification.fromJson);
-    const tiers = read.list(data, 'wholesales', Wholesale.fromJson);
-    if (!alive.current) return;
-    setProduct(product);
-    setSpecifications(specs);
-    setWholesales(tiers);
-  }, [rid]);
+  const _retrieveProductInfo = useCallback(
+    () =>
+      request(
+        () => new Api().get('product_basic', { queryParameters: { rid }, refresh: true }),
+        (reply): ProductBasic => {
+          const data = dataOf(reply, 'product_basic data');
+          const product = read.record(data, 'product', Product.fromJson);
+          LogUtil.v(`Product basic result >>>>> ${logText(data.product)}`);
+          return {
+            product,
+            specifications: read.list(data, 'specifications', Specification.fromJson),
+            wholesales: read.list(data, 'wholesales', Wholesale.fromJson),
+          };
+        },
+      ),
+    [rid],
+  );
 
-  const _getInitData = useCallback(() => _retrieveProductInfo(), [_retrieveProductInfo]);
+  // The page never reloads while open; "Try again" after a failure asks again.
+  const _futureData = useFirstLoad(_retrieveProductInfo);
 
   const _retrieveProductDetail = useCallback(async () => {
-    const reply = await new Api().get('product_detail', {
-      queryParameters: { rid },
-      refresh: true,
-    });
-    const data = acceptedData(reply, 'product_detail data');
-    if (!data) return;
-    const content = read.text(
-      read.record(data, 'detail', (json) => json),
-      'content',
+    const outcome = await request(
+      () => new Api().get('product_detail', { queryParameters: { rid }, refresh: true }),
+      (reply) =>
+        read.text(
+          read.record(dataOf(reply, 'product_detail data'), 'detail', (json) => json),
+          'content',
+        ),
     );
-    if (alive.current) setDetailContent(content);
+    if (!alive.current) return;
+    // The description's place says why it is missing, with a way to ask again.
+    setDetailFailure(outcome.kind === 'ok' ? '' : failureMessage(outcome));
+    if (outcome.kind === 'ok') setDetailContent(outcome.value);
   }, [rid]);
 
   const _retrieveProductSkus = useCallback(async () => {
-    const reply = await new Api().get('product_skus', { queryParameters: { rid }, refresh: true });
-    const data = acceptedData(reply, 'product_skus data');
     // The chooser asks for the SKUs again; the page only reads them.
-    if (data) read.list(data, 'items', Sku.fromJson);
+    told(
+      await request(
+        () => new Api().get('product_skus', { queryParameters: { rid }, refresh: true }),
+        (reply) => read.list(dataOf(reply, 'product_skus data'), 'items', Sku.fromJson),
+      ),
+    );
   }, [rid]);
 
   const _getWishlistIfExist = useCallback(async () => {
     if (!_userNotifier.isLogin) return;
-    const reply = await new Api().get('wishlist_check', { queryParameters: { rid } });
-    const data = acceptedData(reply, 'wishlist_check data');
-    if (!data) return;
-    const loved = read.flag(data, 'loved');
-    if (alive.current) setIsLoved(loved);
+    const loved = told(
+      await request(
+        () => new Api().get('wishlist_check', { queryParameters: { rid } }),
+        (reply) => read.flag(dataOf(reply, 'wishlist_check data'), 'loved'),
+      ),
+    );
+    if (loved != null && alive.current) setIsLoved(loved);
   }, [rid, _userNotifier]);
 
   const _retrieveDiscountList = useCallback(async () => {
-    const reply = await new Api().get('discounts', {
-      queryParameters: { page: 1, per_page: 5 },
-      refresh: true,
-    });
-    const data = acceptedData(reply, 'discounts data');
-    if (!data) return;
-    const list = read.list(data, 'discounts', Voucher.fromJson);
-    if (alive.current) setVouchers(list);
+    const list = told(
+      await request(
+        () =>
+          new Api().get('discounts', { queryParameters: { page: 1, per_page: 5 }, refresh: true }),
+        (reply) => read.list(dataOf(reply, 'discounts data'), 'discounts', Voucher.fromJson),
+      ),
+    );
+    if (list != null && alive.current) setVouchers(list);
   }, []);
 
   const _retrieveSimilarProducts = useCallback(async () => {
-    const reply = await new Api().get('products_similar', {
-      queryParameters: { rid, page: 1, page_size: 20 },
-    });
-    const data = acceptedData(reply, 'products_similar data');
-    if (!data) return;
-    const list = read.list(data, 'products', Product.fromJson);
-    if (alive.current && list.length > 0) setSimilarProducts(list);
+    const list = told(
+      await request(
+        () =>
+          new Api().get('products_similar', { queryParameters: { rid, page: 1, page_size: 20 } }),
+        (reply) => read.list(dataOf(reply, 'products_similar data'), 'products', Product.fromJson),
+      ),
+    );
+    if (list != null && alive.current && list.length > 0) setSimilarProducts(list);
   }, [rid]);
 
   const _delayedRequest = useCallback(() => {
@@ -170,14 +184,10 @@ export function useProductPageState(rid: string) {
     _retrieveSimilarProducts,
   ]);
 
-  // The page starts its requests once, when it is created; it never reloads while open.
+  // The page starts its further requests once, when it is created.
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    _getInitData().then(
-      () => alive.current && setFutureData('done'),
-      () => alive.current && setFutureData('failed'),
-    );
     _delayedRequest();
     return () => {
       alive.current = false;
@@ -200,37 +210,51 @@ export function useProductPageState(rid: string) {
   const _handleStartOrder = () =>
     signedIn() ? navigation.push('ProductSkusPage', { rid, purpose: 'order' }) : _autoToLogin();
 
-  const _handleAddToWishlist = async (product: Product) => {
-    const reply = await new Api().post('wishlist_add', { rid: product.rid });
-    if (!accepted(reply)) return;
-    showLongToast(AppLocalizations.of().addOk);
-    if (alive.current) setIsLoved(true);
-  };
-
-  const _handleRemoveFromWishlist = async (product: Product) => {
-    const reply = await new Api().post('wishlist_remove', { rid: product.rid });
-    if (!accepted(reply)) return;
-    showLongToast(AppLocalizations.of().removeOk);
-    if (alive.current) setIsLoved(false);
-  };
+  /** Sends one wishlist change; a failure says so and the heart stays as it was. */
+  const _postWishlist = (key: 'wishlist_add' | 'wishlist_remove', product: Product) =>
+    wishlist.run(async () => {
+      const outcome = await request(() => new Api().post(key, { rid: product.rid }), nothingToRead);
+      if (outcome.kind !== 'ok') {
+        showFailure(outcome, _zq);
+        return;
+      }
+      const added = key === 'wishlist_add';
+      showLongToast(added ? AppLocalizations.of().addOk : AppLocalizations.of().removeOk);
+      if (alive.current) setIsLoved(added);
+    });
 
   const _handleWishlist = (product: Product) => {
     if (!_userNotifier.isLogin) {
       navigation.push('LoginPage');
       return;
     }
-    const request = isLoved ? _handleRemoveFromWishlist : _handleAddToWishlist;
-    request(product).catch(ignore);
+    void _postWishlist(isLoved ? 'wishlist_remove' : 'wishlist_add', product);
   };
 
-  /** Takes a voucher; the server decides, signed in or not. */
-  const _handleGotVoucher = async (voucher: Voucher) => {
-    const reply = await new Api().post('discount_got', { xcode: voucher.xcode });
-    if (accepted(reply)) showLongToast(AppLocalizations.of().getOk);
-  };
+  /** Takes a voucher; the server decides, signed in or not. A failure says so. */
+  const _handleGotVoucher = (voucher: Voucher) =>
+    voucherGuard.run(voucher.xcode, async () => {
+      const outcome = await request(
+        () => new Api().post('discount_got', { xcode: voucher.xcode }),
+        nothingToRead,
+      );
+      if (outcome.kind === 'ok') showLongToast(AppLocalizations.of().getOk);
+      else showFailure(outcome, _zq);
+    });
 
   const _handleTakeVoucher = (voucher: Voucher) => {
-    _handleGotVoucher(voucher).catch(ignore);
+    void _handleGotVoucher(voucher);
+  };
+
+  /** "Try again" after a failed first load: the record and the page's further parts. */
+  const _handleRetry = () => {
+    _futureData.retry();
+    _delayedRequest();
+  };
+
+  const _handleRetryDetail = () => {
+    setDetailFailure('');
+    _retrieveProductDetail().catch(ignore);
   };
 
   const _handleOpenVouchers = () => navigation.push('VoucherPage');
@@ -252,11 +276,15 @@ export function useProductPageState(rid: string) {
     _userNotifier,
     _cartProvider,
     _futureData,
-    _product,
+    _product: _futureData.state === 'loaded' ? _futureData.value.product : null,
+    specifications: _futureData.state === 'loaded' ? _futureData.value.specifications : [],
+    wholesales: _futureData.state === 'loaded' ? _futureData.value.wholesales : [],
     detailContent,
+    detailFailure,
+    _handleRetry,
+    _handleRetryDetail,
+    wishlistBusy: wishlist.busy,
     similarProducts,
-    specifications,
-    wholesales,
     isLoved,
     vouchers,
     shareSheetOpen,

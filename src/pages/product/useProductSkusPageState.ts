@@ -5,8 +5,8 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
 import { chooserTierLimits, type TierLimits } from '@/helpers/wholesaleTiers';
 import { Api } from '@/http/Api';
-import { statusMessageOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
+import { failureMessage, request, statusMessageOf } from '@/http/reply';
 import { Cart } from '@/models/Cart';
 import { Discount } from '@/models/Discount';
 import { asObject, num, read, type JsonObject } from '@/models/json';
@@ -33,6 +33,9 @@ import {
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 
+/** Where the chooser's first load stands; a failure carries the text to show. */
+export type SkusLoad = 'waiting' | 'done' | 'empty' | { readonly failed: string };
+
 const rowKeyOf = (idx1: number, idx2: number) => `${idx1}-${idx2}`;
 
 function verdictOf(reply: JsonObject): boolean {
@@ -46,7 +49,9 @@ function verdictOf(reply: JsonObject): boolean {
 export function useProductSkusPageState(rid: string, purpose: string) {
   const navigation = useNavigation<AppNavigation>();
 
-  const [_futureData, setFutureData] = useState<'waiting' | 'done' | 'failed'>('waiting');
+  /** The first load: on its way, its content, no SKU to choose, or why it failed. */
+  const [_futureData, setFutureData] = useState<SkusLoad>('waiting');
+  const [attempt, setAttempt] = useState(0);
   const [_product, setProduct] = useState<Product | null>(null);
   const [skuList, setSkuList] = useState<Sku[]>([]);
   const [mode1Options, setMode1Options] = useState<ModeItem[]>([]);
@@ -92,69 +97,71 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   useEffect(() => {
     let gone = false;
 
-    const _retrieveProductInfo = async (): Promise<Product> => {
-      const reply = await new Api().get('product_basic', {
-        queryParameters: { rid },
-        refresh: true,
-      });
-      const data = verdictOf(reply) ? asObject(reply.data, 'product_basic data') : null;
-      LogUtil.v(`Product basic result >>>>> ${logText(redact(data?.product ?? null))}`);
-      if (data == null) {
-        if (!gone) Toast.show(statusMessageOf(reply), longToast);
-        throw new Error('The product was refused');
+    const _retrieveProductInfo = () =>
+      request(
+        () => new Api().get('product_basic', { queryParameters: { rid }, refresh: true }),
+        (reply) => {
+          const data = asObject(reply.data, 'product_basic data');
+          LogUtil.v(`Product basic result >>>>> ${logText(redact(data.product ?? null))}`);
+          const product = Product.fromJson(data.product);
+          let discount: Discount | null = null;
+          // A discounted product whose reply lacks the discount record is chosen without it.
+          if (num(product.max_discount) > 0 && data.limited_discount != null) {
+            discount = Discount.fromJson(data.limited_discount);
+          }
+          const tiers = read.list(data, 'wholesales', Wholesale.fromJson);
+          return { product, discount, tiers };
+        },
+      );
+
+    const _retrieveProductSkus = () =>
+      request(
+        () => new Api().get('product_skus', { queryParameters: { rid }, refresh: true }),
+        (reply) => {
+          const data = asObject(reply.data, 'product_skus data');
+          return {
+            skus: read.list(data, 'items', Sku.fromJson),
+            modes1: read.list(data, 'modes1', ModeItem.fromJson),
+            modes2: read.list(data, 'modes2', ModeItem.fromJson),
+          };
+        },
+      );
+
+    // Both requests are in flight together; the content needs the product and a SKU. Either
+    // failing shows why, with "Try again"; only SKUs the server says are none show "No Data".
+    const _getInitData = async () => {
+      const [basic, skus] = await Promise.all([_retrieveProductInfo(), _retrieveProductSkus()]);
+      if (gone) return;
+      if (basic.kind !== 'ok' || skus.kind !== 'ok') {
+        const failed = basic.kind !== 'ok' ? basic : skus;
+        if (failed.kind !== 'ok') {
+          LogUtil.v(`网络请求异常：${failed.kind}`);
+          setFutureData({ failed: failureMessage(failed) });
+        }
+        return;
       }
-      const product = Product.fromJson(data.product);
-      let discount: Discount | null = null;
-      // A discounted product whose reply lacks the discount record is chosen without it.
-      if (num(product.max_discount) > 0 && data.limited_discount != null) {
-        discount = Discount.fromJson(data.limited_discount);
-      }
-      const tiers = read.list(data, 'wholesales', Wholesale.fromJson);
-      if (gone) return product;
+      const { product, discount, tiers } = basic.value;
       setProduct(product);
       setTimedDiscount(discount);
       if (discount != null && num(discount.reach_quantity) === -1) setDiscountActive(true);
       setLimits(chooserTierLimits(product.moq, tiers));
       setTierList(tiers);
-      return product;
+      setSkuList(skus.value.skus);
+      setMode1Options(skus.value.modes1);
+      setMode2Options(skus.value.modes2);
+      setFutureData(skus.value.skus.length > 0 ? 'done' : 'empty');
     };
-
-    const _retrieveProductSkus = async (): Promise<Sku[]> => {
-      const reply = await new Api().get('product_skus', {
-        queryParameters: { rid },
-        refresh: true,
-      });
-      if (!verdictOf(reply)) {
-        if (!gone) Toast.show(statusMessageOf(reply), longToast);
-        return [];
-      }
-      const data = asObject(reply.data, 'product_skus data');
-      const skus = read.list(data, 'items', Sku.fromJson);
-      const modes1 = read.list(data, 'modes1', ModeItem.fromJson);
-      const modes2 = read.list(data, 'modes2', ModeItem.fromJson);
-      if (!gone) {
-        setSkuList(skus);
-        setMode1Options(modes1);
-        setMode2Options(modes2);
-      }
-      return skus;
-    };
-
-    // Both requests are in flight together; the content needs the product and a SKU.
-    const _getInitData = () => Promise.all([_retrieveProductInfo(), _retrieveProductSkus()]);
-    _getInitData().then(
-      ([, skus]) => {
-        if (!gone) setFutureData(skus.length > 0 ? 'done' : 'failed');
-      },
-      (error: unknown) => {
-        LogUtil.v(`网络请求异常：${logText(error)}`);
-        if (!gone) setFutureData('failed');
-      },
-    );
+    void _getInitData();
     return () => {
       gone = true;
     };
-  }, [rid]);
+  }, [rid, attempt]);
+
+  /** "Try again" after a failed load: both requests again, behind the spinner. */
+  const _handleRetry = () => {
+    setFutureData('waiting');
+    setAttempt((n) => n + 1);
+  };
 
   const _getCurrentSku = (idx1: number, idx2?: number) => getCurrentSku(choice, idx1, idx2);
 
@@ -256,6 +263,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
 
   return {
     _futureData,
+    _handleRetry,
     _product,
     skuList,
     mode1Options,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { asObject, read } from '@/models/json';
 import { Product } from '@/models/Product';
 import { canLoadMore, usePagedList } from '@/widgets/usePagedList';
@@ -36,31 +36,21 @@ export function useSearchResultPageState(openedWith: SearchScope) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   /** A pull-down empties the list at once; page 1 fills it again. */
   const [pulledEmpty, setPulledEmpty] = useState(false);
-  /** The latest query failed in transport: an empty list is then no verdict on the search. */
-  const [latestFailed, setLatestFailed] = useState(false);
-  const lastCall = useRef(0);
 
   const _retrieveSearchProducts = useCallback(
-    async (page: number) => {
-      const call = ++lastCall.current;
-      try {
-        const reply = await new Api().get('search_products', {
-          queryParameters: searchParams(scope, queryRef.current, page),
-        });
-        const rows = rowsOfReply(reply, (data) =>
-          read.list(asObject(data, 'search_products data'), 'products', Product.fromJson),
-        );
-        if (call === lastCall.current) setLatestFailed(false);
-        return rows;
-      } catch (error) {
-        if (call === lastCall.current) setLatestFailed(true);
-        throw error;
-      }
-    },
+    (page: number) =>
+      request(
+        () =>
+          new Api().get('search_products', {
+            queryParameters: searchParams(scope, queryRef.current, page),
+          }),
+        (reply) =>
+          read.list(asObject(reply.data, 'search_products data'), 'products', Product.fromJson),
+      ),
     [scope],
   );
 
-  const productList = usePagedList(_retrieveSearchProducts, { emptyOnEmptyFirstPage: true });
+  const productList = usePagedList(_retrieveSearchProducts);
   const { fetchCurrent, refresh } = productList;
 
   useEffect(() => {
@@ -145,7 +135,11 @@ export function useSearchResultPageState(openedWith: SearchScope) {
     firstLoad: productList.firstLoad,
     loadingMore: productList.loadingMore,
     productList: shownProducts,
-    latestFailed,
+    /** Why the latest page failed ('' when none did): in place of the list, or at its end. */
+    failure: productList.failureText,
+    /** Changes when a first page replaced the products: the list then shows from its top. */
+    generation: productList.generation,
+    _handleRetry: productList.retry,
     _handleSubmitKeyword,
     _handleSearch,
     _handleSort,

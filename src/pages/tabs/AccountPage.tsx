@@ -10,14 +10,13 @@ import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Ad } from '@/models/Ad';
 import { Grade } from '@/models/Grade';
 import { read } from '@/models/json';
 import type { AppNavigation, RootStackParamList } from '@/navigation/params';
 import { shareFacility } from '@/platform/share';
-import { Toast } from '@/platform/toast';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { BlockIcon } from '@/widgets/BlockIcon';
@@ -26,6 +25,7 @@ import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { SectionHeader } from '@/widgets/SectionHeader';
+import { showFailure } from '@/widgets/showFailure';
 
 import { shareTo, type ShareTarget } from '../product/productShare';
 import { ProductShareSheet, type ShareTile } from '../product/ProductShareSheet';
@@ -83,41 +83,41 @@ export function AccountPage() {
     timers.current.add(timer);
   }, [navigation, userNotifier]);
 
+  // The tab shows neither reply, so its content never waits on them: only a refused grade is
+  // told (with the server's message, or "Request error" when it sent none).
   const _retrieveUserGrade = async () => {
-    const reply = await new Api().get('user_grade', { refresh: true });
-    if (successOf(reply)) {
-      read.record(
-        read.record(reply, 'data', (data) => data),
-        'grade',
-        Grade.fromJson,
-      );
-    } else {
-      Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-    }
+    const outcome = await request(
+      () => new Api().get('user_grade', { refresh: true }),
+      (reply) =>
+        read.record(
+          read.record(reply, 'data', (data) => data),
+          'grade',
+          Grade.fromJson,
+        ),
+    );
+    if (outcome.kind === 'refused') showFailure(outcome, _zq);
   };
 
-  const _retrieveAdsList = async () => {
-    const reply = await new Api().get('ads', {
-      queryParameters: { pid: _genCategoryAdShot(), page: 1, page_size: 3 },
-    });
-    if (successOf(reply))
-      read.list(
-        read.record(reply, 'data', (data) => data),
-        'ads',
-        Ad.fromJson,
-      );
-  };
+  const _retrieveAdsList = () =>
+    request(
+      () =>
+        new Api().get('ads', {
+          queryParameters: { pid: _genCategoryAdShot(), page: 1, page_size: 3 },
+        }),
+      (reply) =>
+        read.list(
+          read.record(reply, 'data', (data) => data),
+          'ads',
+          Ad.fromJson,
+        ),
+    );
 
   // Once per visit: the tab is built anew each time it is shown.
   useEffect(() => {
     let alive = true;
     const pending = timers.current;
     const _getInitData = async () => {
-      try {
-        await (isSignedIn() ? _retrieveUserGrade() : _retrieveAdsList());
-      } catch {
-        // Neither reply is shown: the tab shows its content whatever became of it.
-      }
+      await (isSignedIn() ? _retrieveUserGrade() : _retrieveAdsList());
       if (alive) setLoaded(true);
     };
     void _getInitData();

@@ -8,6 +8,7 @@ import { resetNotifiers } from '@/provider/registry';
 
 import { holdRequests } from '@test/apiMock';
 import { categoryJson, componentJson, envelope, productsJson, slideJson } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 
 import * as initialSettings from '../home/initialSettings';
@@ -16,6 +17,7 @@ import { FeaturePage, SECOND_PHASE_DELAY_MS } from './FeaturePage';
 
 const mockServer = holdRequests();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
   })),
@@ -159,6 +161,30 @@ describe('FeaturePage', () => {
         gravity: 'center',
         duration: 'long',
       });
+      // The grid's end says why no new page came.
+      expect(screen.getByRole('alert')).toHaveTextContent('Latest is resting');
+      toast.mockRestore();
+    });
+
+    it('says so when the latest products could not be loaded, and "Try again" asks again', async () => {
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      render(<FeaturePage />);
+      await answer('component_slides', null, false, '');
+      await answer('categories', { categories: [categoryJson(3)] });
+      // A refusal without a message is no empty bubble.
+      expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+      await wait(SECOND_PHASE_DELAY_MS);
+      await answer('page_components', []);
+      await answer('products_popular', { products: [] });
+      await fail('products_latest');
+      expect(screen.getByRole('alert')).toHaveTextContent('Request error');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await answerFirstHalf();
+      await wait(SECOND_PHASE_DELAY_MS);
+      await answerSecondHalf();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Product L1')).toBeTruthy();
       toast.mockRestore();
     });
 
@@ -173,9 +199,7 @@ describe('FeaturePage', () => {
   describe('pull-down and load-more', () => {
     it('keeps a late page of the old grid out of the grid the pull-down brings', async () => {
       await openFeed();
-      act(() => {
-        feedList().props.onEndReached();
-      });
+      scrollToEnd(feedList());
       const pageTwo = mockServer.pending('products_latest');
       expect(pageTwo.params).toEqual({ page: 2, page_size: 20 });
 

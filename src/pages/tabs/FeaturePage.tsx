@@ -8,11 +8,11 @@ import { LogUtil } from '@/config/LogUtil';
 import { Settings } from '@/config/settings';
 import { useAppTheme } from '@/config/themes';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Category } from '@/models/Category';
 import { Component } from '@/models/Component';
-import { asObject, num, read, type JsonValue } from '@/models/json';
+import { asObject, num, read, type JsonObject, type JsonValue } from '@/models/json';
 import { Product } from '@/models/Product';
 import { Slide } from '@/models/Slide';
 import type { AppNavigation } from '@/navigation/params';
@@ -25,6 +25,7 @@ import { Loading } from '@/widgets/Loading';
 import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { useScrollController } from '@/widgets/scrollController';
+import { showFailure } from '@/widgets/showFailure';
 import { canLoadMore, PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 import { FeatureHeader } from '../feed/FeatureHeader';
@@ -74,68 +75,110 @@ export function FeaturePage() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const latestRequest = useLatestRequests();
 
-  const _retrieveSlideList = useCallback(async () => {
-    const isLatest = latestRequest('slides');
-    const reply = await new Api().get('component_slides', {
-      queryParameters: { rid: 'AD_INDEX_TOP', page: 1, page_size: 6 },
-      refresh: false,
-    });
-    const list = rowsOfReply(reply, listOf('component_slides data', 'slides', Slide.fromJson));
-    if (isLatest()) setSlideList(list);
-    LogUtil.v('大图轮换加载OK >>>>>>>>');
-    return list;
-  }, [latestRequest]);
+  /**
+   * One part of the feed. A refusal empties the part and shows the server's message (or "Request
+   * error"); a failed exchange leaves the part as it was (a pull-down asks again).
+   */
+  const _retrievePart = useCallback(
+    async <T,>(
+      part: string,
+      send: () => Promise<JsonObject>,
+      decode: (data: JsonValue | undefined) => T[],
+      store: (list: T[]) => void,
+      logLine: string,
+    ) => {
+      const isLatest = latestRequest(part);
+      const outcome = await request(send, (reply) => decode(reply.data));
+      if (outcome.kind === 'refused') showFailure(outcome, AppLocalizations.of());
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') {
+        if (isLatest()) store(outcome.kind === 'ok' ? outcome.value : []);
+        LogUtil.v(logLine);
+      }
+    },
+    [latestRequest],
+  );
 
-  const _retrieveRecommendCategories = useCallback(async () => {
-    const isLatest = latestRequest('categories');
-    const reply = await new Api().get('categories', {
-      queryParameters: { page: 1, page_size: 10, pid: 0 },
-      refresh: false,
-    });
-    const list = rowsOfReply(reply, listOf('categories data', 'categories', Category.fromJson));
-    if (isLatest()) setCategoryList(list);
-    LogUtil.v('一级类别-加载完成 >>>>>>>>');
-    return list;
-  }, [latestRequest]);
+  const _retrieveSlideList = useCallback(
+    () =>
+      _retrievePart(
+        'slides',
+        () =>
+          new Api().get('component_slides', {
+            queryParameters: { rid: 'AD_INDEX_TOP', page: 1, page_size: 6 },
+            refresh: false,
+          }),
+        listOf('component_slides data', 'slides', Slide.fromJson),
+        setSlideList,
+        '大图轮换加载OK >>>>>>>>',
+      ),
+    [_retrievePart],
+  );
 
-  const _retrieveComponentList = useCallback(async () => {
-    const isLatest = latestRequest('components');
-    const reply = await new Api().get('page_components', {
-      queryParameters: { page_number: 'index' },
-      refresh: true,
-    });
-    // Here `data` is the list itself.
-    const list = rowsOfReply(reply, (json) =>
-      read.list({ data: json ?? null }, 'data', Component.fromJson),
-    );
-    if (isLatest()) setComponentList(list);
-    LogUtil.v('组件-加载完成 >>>>>>>>');
-    return list;
-  }, [latestRequest]);
+  const _retrieveRecommendCategories = useCallback(
+    () =>
+      _retrievePart(
+        'categories',
+        () =>
+          new Api().get('categories', {
+            queryParameters: { page: 1, page_size: 10, pid: 0 },
+            refresh: false,
+          }),
+        listOf('categories data', 'categories', Category.fromJson),
+        setCategoryList,
+        '一级类别-加载完成 >>>>>>>>',
+      ),
+    [_retrievePart],
+  );
 
-  const _retrieveBestSellProducts = useCallback(async () => {
-    const isLatest = latestRequest('bestSell');
-    const reply = await new Api().get('products_popular', {
-      queryParameters: { page: 1, page_size: 10 },
-      refresh: false,
-    });
-    const list = rowsOfReply(reply, listOf('products_popular data', 'products', Product.fromJson));
-    if (isLatest()) setBestSellList(list);
-    LogUtil.v('热门商品-加载完成 >>>>>>>>');
-    return list;
-  }, [latestRequest]);
+  const _retrieveComponentList = useCallback(
+    () =>
+      _retrievePart(
+        'components',
+        () =>
+          new Api().get('page_components', {
+            queryParameters: { page_number: 'index' },
+            refresh: true,
+          }),
+        // Here `data` is the list itself.
+        (json) => read.list({ data: json ?? null }, 'data', Component.fromJson),
+        setComponentList,
+        '组件-加载完成 >>>>>>>>',
+      ),
+    [_retrievePart],
+  );
 
+  const _retrieveBestSellProducts = useCallback(
+    () =>
+      _retrievePart(
+        'bestSell',
+        () =>
+          new Api().get('products_popular', {
+            queryParameters: { page: 1, page_size: 10 },
+            refresh: false,
+          }),
+        listOf('products_popular data', 'products', Product.fromJson),
+        setBestSellList,
+        '热门商品-加载完成 >>>>>>>>',
+      ),
+    [_retrievePart],
+  );
+
+  // A page that fails (refused too) keeps the grid and says so at its end, with "Try again".
   const _retrieveLatestProducts = useCallback(async (page: number) => {
-    const reply = await new Api().get('products_latest', {
-      queryParameters: { page, page_size: PAGE_SIZE },
-      refresh: false,
-    });
-    const list = rowsOfReply(reply, listOf('products_latest data', 'products', Product.fromJson));
-    LogUtil.v('最新商品-加载完成 >>>>>>>>');
-    return list;
+    const outcome = await request(
+      () =>
+        new Api().get('products_latest', {
+          queryParameters: { page, page_size: PAGE_SIZE },
+          refresh: false,
+        }),
+      (reply) => listOf('products_latest data', 'products', Product.fromJson)(reply.data),
+    );
+    if (outcome.kind === 'ok') LogUtil.v('最新商品-加载完成 >>>>>>>>');
+    return outcome;
   }, []);
 
-  const latestList = usePagedList(_retrieveLatestProducts);
+  // An empty page 1 leaves the grid shown before.
+  const latestList = usePagedList(_retrieveLatestProducts, { emptyOnEmptyFirstPage: false });
   const {
     fetchCurrent: _getLatestPage,
     rewind: _rewindLatest,
@@ -144,12 +187,7 @@ export function FeaturePage() {
 
   /** The first half: banners and categories, together; ends when both have. */
   const _getInitData = useCallback(async () => {
-    const results = await Promise.allSettled([
-      _retrieveSlideList(),
-      _retrieveRecommendCategories(),
-    ]);
-    const failed = results.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
+    await Promise.all([_retrieveSlideList(), _retrieveRecommendCategories()]);
   }, [_retrieveSlideList, _retrieveRecommendCategories]);
 
   /** The second half, 3 seconds later: sections, best sellers, the page of latest products. */
@@ -167,7 +205,6 @@ export function FeaturePage() {
   useEffect(() => {
     const pending = timers.current;
     // The feed shows once the first half has ended, whether or not it succeeded.
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only as replies arrive
     _getInitData()
       .catch(ignore)
       .finally(() => setFirstPhaseEnded(true));
@@ -194,6 +231,13 @@ export function FeaturePage() {
     if (!canLoadMore(latestList)) return;
     LogUtil.v('onLoad >>>>>');
     _getLoadMore();
+  };
+
+  // A later page is asked for again; a failed page 1 (offline, most likely the whole feed) asks
+  // for the whole feed again, as a pull-down does.
+  const _handleRetryLatest = () => {
+    if (latestList.failedPage > 1) latestList.retry();
+    else _onRefresh();
   };
 
   const _handleSearch = () => navigation.push('SearchResultPage');
@@ -227,6 +271,8 @@ export function FeaturePage() {
       onRefresh={_onRefresh}
       onEndReached={_onLoad}
       loadingMore={latestList.loadingMore}
+      failure={latestList.failureText}
+      onRetry={_handleRetryLatest}
       scrollController={scrollController}
     />
   );

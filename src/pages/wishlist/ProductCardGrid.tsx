@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
-import { LoadMoreDots } from '@/widgets/LoadMoreDots';
+import { ListFooter } from '@/widgets/ListFooter';
 import { ProductCard, type ProductListKind } from '@/widgets/ProductCard';
 import { usePullDown } from '@/widgets/pullDown';
+import { useLoadMoreOnScroll } from '@/widgets/useLoadMoreOnScroll';
 
 export interface ProductCardGridProps {
   testID: string;
@@ -13,8 +14,13 @@ export interface ProductCardGridProps {
   listKind: ProductListKind;
   onDeleted(index: number, product: Product): void;
   onRefresh(): void;
+  /** The customer scrolled to the end of the grid. */
   onEndReached(): void;
   loadingMore: boolean;
+  /** Why the latest page failed (`PagedList.failureText`): said at the end, with "Try again". */
+  failure?: string;
+  /** Asks for the failed page again (`PagedList.retry`). */
+  onRetry?(): void;
   /** Shown in place of the grid while it has no products. */
   empty?: ReactElement | null;
 }
@@ -35,9 +41,12 @@ export function ProductCardGrid({
   onRefresh,
   onEndReached,
   loadingMore,
+  failure,
+  onRetry,
   empty = null,
 }: ProductCardGridProps) {
   const pullDown = usePullDown(onRefresh);
+  const loadMore = useLoadMoreOnScroll(onEndReached);
   const { width } = useWindowDimensions();
   const gap = ScreenUtil.w(20);
   const side = ScreenUtil.w(31);
@@ -63,8 +72,11 @@ export function ProductCardGrid({
       )}
       ListEmptyComponent={empty}
       refreshControl={pullDown}
-      onEndReached={onEndReached}
-      ListFooterComponent={loadingMore ? <LoadMoreDots /> : null}
+      {...loadMore}
+      scrollEventThrottle={16}
+      ListFooterComponent={
+        <ListFooter loadingMore={loadingMore} failure={failure} onRetry={onRetry} />
+      }
     />
   );
 }

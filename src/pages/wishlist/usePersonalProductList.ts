@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { asObject, read } from '@/models/json';
 import { Product } from '@/models/Product';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
@@ -11,34 +11,20 @@ export type PersonalListEndpoint = 'wishlist' | 'viewed_list';
 
 /**
  * One of the customer's product lists, paged 20 at a time from page 1, which it asks for at once.
- * A refused page 1 empties the list; a later one keeps what is there.
+ * An empty page 1 empties the list; a page that fails keeps what is there and says so.
  */
 export function usePersonalProductList(endpoint: PersonalListEndpoint) {
-  /** The latest load failed in transport: an empty list then says nothing about the list. */
-  const [latestFailed, setLatestFailed] = useState(false);
-  const lastCall = useRef(0);
-
   const _retrieveProductList = useCallback(
-    async (page: number) => {
-      const call = ++lastCall.current;
-      try {
-        const reply = await new Api().get(endpoint, {
-          queryParameters: { page, page_size: PAGE_SIZE },
-        });
-        const rows = rowsOfReply(reply, (data) =>
-          read.list(asObject(data, `${endpoint} data`), 'products', Product.fromJson),
-        );
-        if (call === lastCall.current) setLatestFailed(false);
-        return rows;
-      } catch (error) {
-        if (call === lastCall.current) setLatestFailed(true);
-        throw error;
-      }
-    },
+    (page: number) =>
+      request(
+        () => new Api().get(endpoint, { queryParameters: { page, page_size: PAGE_SIZE } }),
+        (reply) =>
+          read.list(asObject(reply.data, `${endpoint} data`), 'products', Product.fromJson),
+      ),
     [endpoint],
   );
 
-  const list = usePagedList(_retrieveProductList, { emptyOnEmptyFirstPage: true });
+  const list = usePagedList(_retrieveProductList);
   const { fetchCurrent, dropItems } = list;
 
   useEffect(() => {
@@ -51,5 +37,5 @@ export function usePersonalProductList(endpoint: PersonalListEndpoint) {
     [dropItems],
   );
 
-  return { list, latestFailed, _handleDeleted };
+  return { list, _handleDeleted };
 }
