@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
@@ -219,13 +218,17 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
     );
   };
 
-  // A product may have thousands of options: only the rows in view are drawn.
+  // A product may have thousands of options: only the rows in view are drawn, the first screen
+  // of them at once and the rest a few at a time. A row redraws only when its own values change.
   const _buildMode1Section = () => (
     <View style={styles.fill}>
-      <FlashList
+      <FlatList
         data={mode1Options}
         keyExtractor={optionKey}
         renderItem={({ item, index }) => _buildSkuFieldWidget(item, index)}
+        initialNumToRender={7}
+        maxToRenderPerBatch={3}
+        windowSize={3}
       />
     </View>
   );

@@ -92,11 +92,7 @@ function ProductCell({ product }: { product: Product }) {
   const openProduct = useOpenProduct();
   return (
     // Named by what it shows: the cover's badges, the name and the price.
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => openProduct(product)}
-      style={styles.cell}
-    >
+    <Pressable accessibilityRole="button" onPress={() => openProduct(product)} style={styles.cell}>
       <ProductCover product={product} />
       <Text numberOfLines={2} style={[styles.productName, { fontSize: ScreenUtil.sp(40) }]}>
         {product.name}

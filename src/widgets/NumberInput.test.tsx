@@ -9,7 +9,13 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const onChanged = jest.fn();
 
 function stepper(
-  props: { initialValue?: string; minValue?: number; maxValue?: number; disabled?: boolean } = {},
+  props: {
+    initialValue?: string;
+    minValue?: number;
+    maxValue?: number;
+    disabled?: boolean;
+    resetKey?: string;
+  } = {},
 ) {
   return (
     <NumberInput
@@ -20,6 +26,7 @@ function stepper(
       minValue={props.minValue ?? 0}
       maxValue={props.maxValue}
       disabled={props.disabled}
+      resetKey={props.resetKey}
       label="Sand"
       onChanged={onChanged}
     />
@@ -126,6 +133,23 @@ describe('NumberInput', () => {
     tap('plus');
     rerender(stepper({ initialValue: '9' }));
     expect(field().props.value).toBe('3');
+  });
+
+  it('starts again from initialValue at a new resetKey, in the same field', () => {
+    const { rerender } = render(stepper({ initialValue: '2', resetKey: 'a' }));
+    const before = field();
+    tap('plus');
+    rerender(stepper({ initialValue: '2', resetKey: 'a' }));
+    expect(field().props.value).toBe('3');
+    rerender(stepper({ initialValue: '0', resetKey: 'b' }));
+    expect(field().props.value).toBe('0');
+    expect(field()).toBe(before);
+    // Leaving it now reports nothing: 0 is what the caller holds under the new key.
+    leave();
+    expect(onChanged.mock.calls).toEqual([[3]]);
+    type('4');
+    leave();
+    expect(onChanged.mock.calls).toEqual([[3], [4]]);
   });
 
   it('logs the text at Done', () => {

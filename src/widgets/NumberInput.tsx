@@ -21,8 +21,16 @@ export interface NumberInputProps {
    * them; 'design': they are design units, scaled to the screen.
    */
   sizeUnit?: 'px' | 'design';
-  /** The field's first text, the caller's quantity in decimal digits. Taken once, when built. */
+  /**
+   * The field's first text, the caller's quantity in decimal digits. Taken once, when built, and
+   * again at each new `resetKey`.
+   */
   initialValue: string;
+  /**
+   * A new value starts the field again from `initialValue` (another SKU under a new chip, a
+   * quantity the server sent back), as a stepper built afresh would, keeping the same views.
+   */
+  resetKey?: string;
   /** The lowest value a step or a typed number reports (0 in the SKU chooser, 1 in the cart). */
   minValue: number;
   /**
@@ -62,11 +70,22 @@ export function NumberInput({
   disabled = false,
   allowTypedZero = false,
   label,
+  resetKey,
 }: NumberInputProps) {
-  // The field's text; the caller's later initialValue does not replace it.
-  const [text, setText] = useState(initialValue);
-  // What the caller last learnt, so that leaving the field after Done reports nothing twice.
-  const reported = useRef(readWholeNumber(initialValue));
+  // The field's text; the caller's later initialValue replaces it only with a new key.
+  const [field, setField] = useState({ key: resetKey, text: initialValue });
+  const text = field.key === resetKey ? field.text : initialValue;
+  if (field.key !== resetKey) setField({ key: resetKey, text });
+  const setText = (next: string) => setField({ key: resetKey, text: next });
+  // What the caller last learnt under the current key, so that leaving the field after Done
+  // reports nothing twice.
+  const reported = useRef({ key: resetKey, value: readWholeNumber(initialValue) });
+  const lastReported = () =>
+    reported.current.key === resetKey ? reported.current.value : readWholeNumber(initialValue);
+  const report = (value: number) => {
+    reported.current = { key: resetKey, value };
+    onChanged(value);
+  };
 
   const boxHeight = sizeUnit === 'design' ? ScreenUtil.h(height) : height;
   const fieldWidth = sizeUnit === 'design' ? ScreenUtil.w(width) : width;
@@ -77,8 +96,7 @@ export function NumberInput({
     const value = stepValue(text, plus, minValue, disabled, maxValue);
     if (value === null) return;
     setText(String(value));
-    reported.current = value;
-    onChanged(value);
+    report(value);
   };
 
   const _onChangedEvent = () => {
@@ -90,15 +108,14 @@ export function NumberInput({
     if (value === null) return;
     // A number outside the bounds was brought within them: show what was reported.
     if (value !== Number(text.trim())) setText(String(value));
-    reported.current = value;
-    onChanged(value);
+    report(value);
   };
 
   // A whole number typed and left (a tap on Checkout or Submit with the keyboard still up) counts
   // as if Done had been pressed; anything else stays as typed, as Done would leave it.
   const _handleBlur = () => {
     const typed = readWholeNumber(text);
-    if (typed === null || typed === reported.current) return;
+    if (typed === null || typed === lastReported()) return;
     _onChangedEvent();
   };
 

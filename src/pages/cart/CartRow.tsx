@@ -102,10 +102,10 @@ function CartRowView({
           </Text>
         </View>
         <View style={{ marginRight: ScreenUtil.w(31) }}>
-          {/* The field keeps its own text: it is built afresh at each change of the row, so a
+          {/* The field keeps its own text: it starts again at each change of the row, so a
               quantity the server sent back after a refusal replaces what was typed. */}
           <NumberInput
-            key={`${version}:${quantity}`}
+            resetKey={`${version}:${quantity}`}
             height={30}
             width={50}
             buttonWidth={40}

@@ -17,7 +17,7 @@ export interface ProductSkusRowProps {
   greyed: boolean;
   /** The chosen quantity as stored, which the stepper starts from. */
   quantity: number;
-  /** A new value builds the stepper afresh from `quantity` (a new chip, or a reported value). */
+  /** A new value starts the stepper again from `quantity` (a new chip, or a reported value). */
   stepperKey: string;
   /** A reported quantity, with the row's place. The same function at every draw. */
   onQuantity: (value: number, idx1: number) => void;
@@ -62,7 +62,7 @@ export const ProductSkusRow = memo(function ProductSkusRow({
           )}
         </View>
         <NumberInput
-          key={stepperKey}
+          resetKey={stepperKey}
           height={30}
           width={50}
           buttonWidth={40}
