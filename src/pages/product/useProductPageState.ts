@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Global } from '@/config/Global';
-import { LogUtil, logText } from '@/config/LogUtil';
+import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
+import { redactedReplyText } from '@/http/redact';
 import { failureMessage, nothingToRead, request, type Outcome } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read, type JsonObject } from '@/models/json';
@@ -95,7 +96,7 @@ export function useProductPageState(rid: string) {
         (reply): ProductBasic => {
           const data = dataOf(reply, 'product_basic data');
           const product = read.record(data, 'product', Product.fromJson);
-          LogUtil.v(`Product basic result >>>>> ${logText(data.product)}`);
+          LogUtil.v(`Product basic result >>>>> ${redactedReplyText(data.product ?? null)}`);
           return {
             product,
             specifications: read.list(data, 'specifications', Specification.fromJson),

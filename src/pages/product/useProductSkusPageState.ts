@@ -5,7 +5,7 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
 import { chooserTierLimits, type TierLimits } from '@/helpers/wholesaleTiers';
 import { Api } from '@/http/Api';
-import { redact } from '@/http/redact';
+import { redact, redactedReplyText } from '@/http/redact';
 import { failureMessage, request, statusMessageOf } from '@/http/reply';
 import { Cart } from '@/models/Cart';
 import { Discount } from '@/models/Discount';
@@ -102,7 +102,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
         () => new Api().get('product_basic', { queryParameters: { rid }, refresh: true }),
         (reply) => {
           const data = asObject(reply.data, 'product_basic data');
-          LogUtil.v(`Product basic result >>>>> ${logText(redact(data.product ?? null))}`);
+          LogUtil.v(`Product basic result >>>>> ${redactedReplyText(data.product ?? null)}`);
           const product = Product.fromJson(data.product);
           let discount: Discount | null = null;
           // A discounted product whose reply lacks the discount record is chosen without it.
