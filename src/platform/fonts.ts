@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts, type FontSource } from 'expo-font';
 
+import { isWeb } from './device';
+
 /** Family name under which the BoxIcons font is registered. */
 export const BOXICONS_FAMILY = 'boxicons';
 
@@ -12,9 +14,11 @@ const APP_FONTS: Record<string, FontSource> = {
 
 /**
  * True once the icon fonts are loaded or failed to load: a missing font costs
- * only its glyphs, so the root view must not wait for it forever.
+ * only its glyphs, so the root view must not wait for it forever. In the browser it is true at
+ * once: the browser draws the glyphs itself as soon as their font has come, so the app is not
+ * held back by the font files (half a megabyte) on its way to its first screen.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);
-  return loaded || error != null;
+  return isWeb || loaded || error != null;
 }
