@@ -4,13 +4,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
+import { requestAction } from '@/http/actionReply';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
+import { nothingToRead, request, type Failure, type Outcome } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
-import { asObject, read } from '@/models/json';
+import { asObject, read, type JsonObject } from '@/models/json';
 import { Product } from '@/models/Product';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult } from '@/navigation/results';
@@ -19,6 +20,9 @@ import { CartProvider } from '@/provider/CartProvider';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import {
   allMarked,
@@ -50,6 +54,27 @@ function bumped(versions: RowVersions, rids: Iterable<string>): RowVersions {
   return next;
 }
 
+/** The carts of a "carts" reply, with the count the badge shows. */
+function readCarts(reply: JsonObject): { list: Cart[]; count: number } {
+  const data = asObject(reply.data, 'carts data');
+  LogUtil.v(logText(redact(data.cart_items ?? null)));
+  return {
+    list: read.list(data, 'cart_items', Cart.fromJson),
+    count: wholeOf(read.number(data, 'cart_quantity')),
+  };
+}
+
+/** The carts left after a "carts_remove", with the new count. */
+function readRemoved(reply: JsonObject): { list: Cart[]; count: number } {
+  const data = asObject(reply.data, 'carts_remove data');
+  return {
+    list: read.list(data, 'cart_items', Cart.fromJson),
+    count: wholeOf(read.number(data, 'item_quantity')),
+  };
+}
+
+const ok = { kind: 'ok', value: null } as const;
+
 /**
  * The state of the cart tab: the server's cart with the marks kept on this device, the
  * recommendations, manage mode, the totals of the marked lines, and the requests that change the
@@ -59,9 +84,9 @@ function bumped(versions: RowVersions, rids: Iterable<string>): RowVersions {
 export function useCartPageState() {
   const navigation = useNavigation<AppNavigation>();
 
-  const [_futureData, setFutureData] = useState<'waiting' | 'done'>('waiting');
   const [cartList, setCartList] = useState<Cart[]>([]);
   const [recommendList, setRecommendList] = useState<Product[]>([]);
+  const [recommendFailure, setRecommendFailure] = useState<Failure | null>(null);
   const [selectAll, setSelectAll] = useState(true);
   const [totals, setTotals] = useState<CartTotals>(NO_TOTALS);
   const [editing, setEditing] = useState(false);
@@ -74,10 +99,10 @@ export function useCartPageState() {
   const totalsRef = useRef(totals);
   const gone = useRef(false);
   const lastCartLoad = useRef(0);
-  // Set while Delete, Clear or Checkout is on its way, so a second tap sends nothing.
-  const deleting = useRef(false);
-  const clearing = useRef(false);
-  const checkingOut = useRef(false);
+  // One Delete, one Clear and one Checkout at a time.
+  const { run: runDelete, busy: deleting } = useActionGuard();
+  const { run: runClear, busy: clearing } = useActionGuard();
+  const { run: runCheckout } = useActionGuard();
 
   useLayoutEffect(() => {
     cartListRef.current = cartList;
@@ -127,61 +152,66 @@ export function useCartPageState() {
     setSelectAll(value);
   }, []);
 
-  const _retrieveCartItems = useCallback(async (): Promise<Cart[]> => {
-    const request = ++lastCartLoad.current;
-    const reply = await new Api().get('carts', { queryParameters: { ref: 'app' }, refresh: true });
-    let list: Cart[] = [];
-    let count = 0;
-    if (successOf(reply)) {
-      const data = asObject(reply.data, 'carts data');
-      LogUtil.v(logText(redact(data.cart_items ?? null)));
-      list = read.list(data, 'cart_items', Cart.fromJson);
-      count = wholeOf(read.number(data, 'cart_quantity'));
-    } else if (!gone.current) {
-      Toast.show(statusMessageOf(reply), longToast);
-    }
+  /**
+   * Loads the carts. A reply is shown only when it answers the latest load; a load that fails
+   * changes nothing on the page, and its caller says so.
+   */
+  const _retrieveCartItems = useCallback(async (): Promise<Outcome<Cart[]>> => {
+    const tag = ++lastCartLoad.current;
+    const outcome = await request(
+      () => new Api().get('carts', { queryParameters: { ref: 'app' }, refresh: true }),
+      readCarts,
+    );
+    if (outcome.kind !== 'ok') return outcome;
+    const { list, count } = outcome.value;
     // A later load has been asked for: its reply is the one to show.
-    if (gone.current || request !== lastCartLoad.current) return list;
+    if (gone.current || tag !== lastCartLoad.current) return { kind: 'ok', value: list };
     _showList(list);
     const cart = lookup(CartProvider);
     cart.getCartList(list);
     cart.getTotalQuantity(count);
     _handleToggleSelectAll(selectAllRef.current, list);
-    return list;
+    return { kind: 'ok', value: list };
   }, [_showList, _handleToggleSelectAll]);
 
-  const _retrieveRecommendList = useCallback(async (): Promise<Product[]> => {
-    const reply = await new Api().get('products_recommend', {
-      queryParameters: { scene: 'cart', page: recommendPage, page_size: 20 },
-    });
-    LogUtil.v(`Recommend list >>>>> ${logText(redact(reply.data ?? null))}`);
-    let list: Product[] = [];
-    if (successOf(reply)) {
-      list = read.list(
-        asObject(reply.data, 'products_recommend data'),
-        'products',
-        Product.fromJson,
-      );
-    } else if (!gone.current) {
-      Toast.show(statusMessageOf(reply), longToast);
+  const _retrieveRecommendList = useCallback(async (): Promise<void> => {
+    const outcome = await request(
+      () =>
+        new Api().get('products_recommend', {
+          queryParameters: { scene: 'cart', page: recommendPage, page_size: 20 },
+        }),
+      (reply) => {
+        LogUtil.v(`Recommend list >>>>> ${logText(redact(reply.data ?? null))}`);
+        return read.list(
+          asObject(reply.data, 'products_recommend data'),
+          'products',
+          Product.fromJson,
+        );
+      },
+    );
+    if (gone.current) return;
+    if (outcome.kind === 'ok') {
+      setRecommendFailure(null);
+      setRecommendList(outcome.value);
+    } else {
+      setRecommendFailure(outcome);
     }
-    if (!gone.current) setRecommendList(list);
-    return list;
   }, []);
 
-  useEffect(() => {
-    const failed = (error: unknown) => {
-      // A broken exchange leaves the page as it is; the content shows all the same.
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    };
-    const _getInitData = () =>
-      isSignedIn()
-        ? Promise.all([_retrieveCartItems().catch(failed), _retrieveRecommendList().catch(failed)])
-        : _retrieveRecommendList().catch(failed);
-    void _getInitData().then(() => {
-      if (!gone.current) setFutureData('done');
-    });
+  /**
+   * The start-up load: the carts of a signed-in customer together with the recommendations. The
+   * page waits for the carts; a failed cart load is shown with its retry, never as an empty cart.
+   */
+  const _futureData = useFirstLoad<null>(async () => {
+    if (!isSignedIn()) {
+      void _retrieveRecommendList();
+      return ok;
+    }
+    const [carts] = await Promise.all([_retrieveCartItems(), _retrieveRecommendList()]);
+    return carts.kind === 'ok' ? ok : carts;
+  });
 
+  useEffect(() => {
     const _autoToLogin = setTimeout(() => {
       if (!lookup(UserNotifier).isLogin) navigation.push('LoginPage');
     }, LOGIN_CHECK_DELAY_MS);
@@ -190,18 +220,32 @@ export function useCartPageState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The carts of a successful "carts_remove", shown with the marks they carry. */
+  /** Loads the carts again after an action; a failure says so and leaves the page as it is. */
+  const _reloadCarts = useCallback(async () => {
+    const outcome = await _retrieveCartItems();
+    if (!gone.current) showFailure(outcome);
+  }, [_retrieveCartItems]);
+
+  /**
+   * Sends "carts_remove" and shows the carts it leaves, with the marks they carry. A yes whose
+   * carts cannot be read removed the lines all the same: the cart is loaded again.
+   */
   const _removeLines = useCallback(
     async (rids: readonly string[]): Promise<void> => {
-      const reply = await new Api().post('carts_remove', { rids: rids.join(',') });
+      const outcome = await requestAction(
+        () => new Api().post('carts_remove', { rids: rids.join(',') }),
+        readRemoved,
+      );
       if (gone.current) return;
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), longToast);
+      if (outcome.kind === 'acted') {
+        await _reloadCarts();
         return;
       }
-      const data = asObject(reply.data, 'carts_remove data');
-      const list = read.list(data, 'cart_items', Cart.fromJson);
-      const count = wholeOf(read.number(data, 'item_quantity'));
+      if (outcome.kind !== 'ok') {
+        showFailure(outcome);
+        return;
+      }
+      const { list, count } = outcome.value;
       // Replies of loads asked for earlier would show the lines again.
       lastCartLoad.current += 1;
       _showList(list);
@@ -212,30 +256,21 @@ export function useCartPageState() {
       _handleUpdateSelectAll();
       _caclOrderTotal(list);
     },
-    [_showList, _handleUpdateSelectAll, _caclOrderTotal],
+    [_showList, _handleUpdateSelectAll, _caclOrderTotal, _reloadCarts],
   );
 
   const _handleDeleteFromCart = useCallback(async () => {
     const rids = totalsRef.current.selectedItemRids;
-    if (rids.length === 0 || deleting.current) return;
-    deleting.current = true;
-    try {
-      await _removeLines(rids);
-    } catch (error) {
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    } finally {
-      deleting.current = false;
-    }
-  }, [_removeLines]);
+    if (rids.length === 0) return;
+    await runDelete(() => _removeLines(rids));
+  }, [runDelete, _removeLines]);
 
   const _handleClearCart = useCallback(async () => {
-    if (clearing.current) return;
-    clearing.current = true;
-    try {
-      const reply = await new Api().post('carts_clear', {});
+    await runClear(async () => {
+      const outcome = await request(() => new Api().post('carts_clear', {}), nothingToRead);
       if (gone.current) return;
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), longToast);
+      if (outcome.kind !== 'ok') {
+        showFailure(outcome);
         return;
       }
       lastCartLoad.current += 1;
@@ -246,29 +281,20 @@ export function useCartPageState() {
       cart.getCartList([]);
       _handleUpdateSelectAll();
       _caclOrderTotal([]);
-    } catch (error) {
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    } finally {
-      clearing.current = false;
-    }
-  }, [_showList, _handleUpdateSelectAll, _caclOrderTotal]);
+    });
+  }, [runClear, _showList, _handleUpdateSelectAll, _caclOrderTotal]);
 
   /** Sends a line's new quantity; when the server does not take it the cart is loaded again. */
   const _handleUpdateCartQuantity = useCallback(
     async (rid: string, quantity: number) => {
-      let taken = false;
-      try {
-        const reply = await new Api().post('carts_update', { rid, quantity, option: '' });
-        taken = successOf(reply);
-        if (!taken && !gone.current) Toast.show(statusMessageOf(reply), longToast);
-      } catch (error) {
-        LogUtil.v(`网络请求异常：${logText(error)}`);
-      }
-      if (taken || gone.current) return;
+      const outcome = await request(
+        () => new Api().post('carts_update', { rid, quantity, option: '' }),
+        nothingToRead,
+      );
+      if (outcome.kind === 'ok' || gone.current) return;
+      showFailure(outcome);
       // The page would otherwise show a quantity that the server does not hold.
-      await _retrieveCartItems().catch((error: unknown) => {
-        LogUtil.v(`网络请求异常：${logText(error)}`);
-      });
+      await _retrieveCartItems();
     },
     [_retrieveCartItems],
   );
@@ -287,9 +313,7 @@ export function useCartPageState() {
       if (quantity === 0) {
         // A 0 removes the line; it is not sent as a quantity.
         Toast.show(AppLocalizations.of().productRemoved, longToast);
-        _removeLines([item.rid]).catch((error: unknown) => {
-          LogUtil.v(`网络请求异常：${logText(error)}`);
-        });
+        void _removeLines([item.rid]);
         return;
       }
       void _handleUpdateCartQuantity(item.rid, quantity);
@@ -338,42 +362,40 @@ export function useCartPageState() {
     else navigation.push('LoginPage');
   };
 
-  const _handleCheckout = async () => {
-    if (checkingOut.current) return;
-    const list = cartListRef.current;
-    const below = cartBelowMoq(list);
-    if (below != null) {
-      Toast.show(moqMessage(AppLocalizations.lessThanMoq, below), longToast);
-      return;
-    }
-    const selectedCarts = filterSelectItem(list);
-    if (selectedCarts.length === 0) {
-      Toast.show('Checkout item is empty!', longToast);
-      return;
-    }
-    checkingOut.current = true;
-    lookup(OrderProvider).setItems(selectedCarts);
-    try {
+  const _handleCheckout = () =>
+    runCheckout(async () => {
+      const list = cartListRef.current;
+      const below = cartBelowMoq(list);
+      if (below != null) {
+        Toast.show(moqMessage(AppLocalizations.lessThanMoq, below), longToast);
+        return;
+      }
+      const selectedCarts = filterSelectItem(list);
+      if (selectedCarts.length === 0) {
+        Toast.show('Checkout item is empty!', longToast);
+        return;
+      }
+      lookup(OrderProvider).setItems(selectedCarts);
       await pushForResult(navigation, 'CheckoutPage', undefined);
-    } finally {
-      checkingOut.current = false;
-    }
-    if (gone.current) return;
-    // Back from the checkout: what was ordered has left the server's cart.
-    await _retrieveCartItems().catch((error: unknown) => {
-      LogUtil.v(`网络请求异常：${logText(error)}`);
+      if (gone.current) return;
+      // Back from the checkout: what was ordered has left the server's cart.
+      await _reloadCarts();
     });
-  };
+
+  const _handleRetryRecommend = () => void _retrieveRecommendList();
 
   return {
     _futureData,
     cartList,
     recommendList,
+    recommendFailure,
     selectAll,
     totals,
     editing,
     rowVersions,
     signedIn: isSignedIn(),
+    deleting,
+    clearing,
     _handleCheckItem,
     _handleCheckCart,
     _handleQuantityChanged,
@@ -383,5 +405,6 @@ export function useCartPageState() {
     _handleClearCart,
     _handleWishlist,
     _handleCheckout,
+    _handleRetryRecommend,
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
+import { ApiError } from '@/http/Api';
 import { Address } from '@/models/Address';
 import type { JsonObject } from '@/models/json';
 import { guestUser } from '@/models/User';
@@ -15,7 +16,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { CartPage } from './CartPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // Counts how often each cover is drawn, to tell which rows redrew.
 jest.mock('@/widgets/NetworkImage', () => ({ NetworkImage: jest.fn(() => null) }));
@@ -154,6 +155,33 @@ describe('CartPage', () => {
     });
     fireEvent.press(screen.getByText('Go Shopping'));
     expect(onGoShopping).toHaveBeenCalled();
+  });
+
+  it('a cart that could not be loaded says so and loads again on "Try again"', async () => {
+    signIn();
+    serve([shirts]);
+    get.mockImplementationOnce(async () => {
+      throw new ApiError('Network Error', null, 'ERR_NETWORK');
+    });
+    render(<CartPage onGoShopping={onGoShopping} />);
+    await screen.findByText('Request error');
+    expect(screen.queryByText('Your Shopping Cart is empty')).toBeNull();
+    expect(screen.queryByTestId('cartBottomBar')).toBeNull();
+    await press(screen.getByText('Try again'));
+    await screen.findByText('Linen Shirt');
+    expect(screen.queryByText('Request error')).toBeNull();
+
+    // A failed action says so and leaves the cart as it was.
+    await press(screen.getByLabelText('Manage'));
+    await press(box('Linen Shirt'));
+    post.mockRejectedValueOnce(new ApiError('Network Error', null, 'ERR_NETWORK'));
+    await press(screen.getByText('Delete'));
+    expect(toast).toHaveBeenLastCalledWith('Request error', longToast);
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+    post.mockResolvedValueOnce(refused(''));
+    await press(screen.getByText('Clear'));
+    expect(toast).toHaveBeenLastCalledWith('Request error', longToast);
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
   });
 
   it('marks everything after a load and totals the marked lines as marks change', async () => {
