@@ -16,7 +16,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { CheckoutPage } from './CheckoutPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const listeners: Record<string, (() => void)[]> = {};
 const mockNavigation = {
@@ -51,13 +51,11 @@ const shippingJson = (rid: string, name: string, freight: string) =>
 
 interface Replies {
   payments?: JsonObject;
-  addresses?: JsonObject;
   logistics_shipping?: JsonObject;
 }
 function serve(replies: Replies = {}) {
   const all: Record<string, JsonObject> = {
     payments: envelope({ payments: [paymentJson(1, 'PayPal'), paymentJson(4, 'Credit Card')] }),
-    addresses: envelope([addressJson('AD1'), addressJson('AD2', { is_default: true })]),
     logistics_shipping: reply(
       `{"shipping": [${shippingJson('SH1', 'Economy', '10.0')}, ${shippingJson('SH2', 'Express', '25.5')}]}`,
     ),
@@ -66,9 +64,12 @@ function serve(replies: Replies = {}) {
   get.mockImplementation(async (key: string) => all[key]);
 }
 
-/** The mugs of the cart: 12 at the 10-49 tier (7.0) = 84.00. */
-function fillOrder() {
+const addressOf = (rid: string) => Address.fromJson(parseJson(JSON.stringify(addressJson(rid))));
+
+/** The mugs of the cart: 12 at the 10-49 tier (7.0) = 84.00, to address AD2 unless told. */
+function fillOrder(address: string | null = 'AD2') {
   const order = lookup(OrderProvider);
+  if (address != null) order.chooseAddress(addressOf(address));
   order.setItems([
     cartOf({
       rid: 'CL2',
@@ -101,14 +102,12 @@ beforeEach(() => {
 });
 
 describe('CheckoutPage', () => {
-  it('takes the default address, asks for shipping and totals with the first method', async () => {
+  it('asks for shipping to the chosen address and totals with the first method', async () => {
     serve();
     fillOrder();
     render(<CheckoutPage />);
     await screen.findByText('Economy');
     const map = lookup(OrderProvider).orderDraft;
-    expect(map.address_rid).toBe('AD2');
-    expect(map.address).toBeInstanceOf(Address);
     expect(screen.getByText('12 Analytical Row AD2')).toBeTruthy();
     expect(get).toHaveBeenCalledWith('logistics_shipping', {
       queryParameters: { address_rid: 'AD2', skus: 'CI3|12' },
@@ -123,25 +122,32 @@ describe('CheckoutPage', () => {
     expect(totalText()).toBe('Total：$ 109.50');
   });
 
-  it('without a default address shows the add prompt and no shipping block', async () => {
-    serve({ addresses: envelope([]) });
-    fillOrder();
+  it('opens asking for the payment methods alone; without an address it offers to add one', async () => {
+    serve();
+    fillOrder(null);
     render(<CheckoutPage />);
     await screen.findByText('PayPal');
+    expect(get.mock.calls.map(([key]) => key)).toEqual(['payments']);
     expect(screen.getByText('Add shipping address')).toBeTruthy();
+    expect(screen.getByText('+ Add')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '* We will use shipping/billing address as your shipping address if you leave it blank.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('Select Logistics')).toBeNull();
-    expect(get.mock.calls.map(([key]) => key)).not.toContain('logistics_shipping');
+
+    post.mockResolvedValueOnce(envelope(null, false, 'Please choose a shipping address'));
+    await placeOrder();
+    expect(post.mock.calls[0][1]).toMatchObject({ address_rid: '', shipping_rid: '' });
+    expect(toast).toHaveBeenLastCalledWith('Please choose a shipping address', longToast);
   });
 
   it('recomputes every amount when the pending order is announced', async () => {
     serve();
-    fillOrder();
-    lookup(OrderProvider).chooseAddress(
-      Address.fromJson(parseJson(JSON.stringify(addressJson('AD1')))),
-    );
+    fillOrder('AD1');
     render(<CheckoutPage />);
     await screen.findByText('Economy');
-    expect(get.mock.calls.map(([key]) => key)).not.toContain('addresses');
 
     const order = lookup(OrderProvider);
     await act(async () => {
@@ -220,15 +226,24 @@ describe('CheckoutPage', () => {
     expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
-  it('without payment methods answers "Payment method isn\'t select!"', async () => {
+  it('without payment methods says why, answers "Payment method isn\'t select!" and asks again', async () => {
     serve({ payments: envelope(null, false, 'No payments') });
     fillOrder();
     render(<CheckoutPage />);
     await screen.findByText('Economy');
-    expect(toast).toHaveBeenCalledWith('No payments', longToast);
+    expect(screen.getByText('No payments')).toBeTruthy();
     await placeOrder();
     expect(toast).toHaveBeenLastCalledWith("Payment method isn't select!", longToast);
     expect(post).not.toHaveBeenCalled();
+
+    serve();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await screen.findByText('PayPal');
+    post.mockRejectedValueOnce(new Error('offline'));
+    await placeOrder();
+    expect(post).toHaveBeenCalledTimes(1);
   });
 
   it('opens the address book, the coupon chooser and the points form', async () => {

@@ -13,6 +13,8 @@ import type { Cart } from '@/models/Cart';
 import { num } from '@/models/json';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BoxIcon } from '@/widgets/Icons';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PaymentItem } from '@/widgets/PaymentItem';
@@ -96,9 +98,20 @@ export function CheckoutPage() {
       </View>
     ) : null;
 
+  // Until the methods are known the block waits; a failed request says so and asks again.
   const _buildPayments = () => (
     <View style={[styles.block, block]}>
       <Text style={[styles.heading, heading]}>{_zq.paymentMethod}</Text>
+      {state.payments.state === 'loading' ? (
+        <View style={{ height: ScreenUtil.h(200) }}>
+          <Loading />
+        </View>
+      ) : null}
+      {state.payments.state === 'failed' ? (
+        <View style={{ height: ScreenUtil.h(300) }}>
+          <LoadFailed message={state.payments.message} onRetry={state.payments.retry} />
+        </View>
+      ) : null}
       {state.supportPayments.map((payment) => (
         <PaymentItem
           key={String(payment.x_type)}
@@ -252,7 +265,12 @@ export function CheckoutPage() {
       <Text testID="checkoutTotal" style={[styles.total, { fontSize: ScreenUtil.sp(46) }]}>
         {`${_zq.total}：${amount(state.totalAmount)}`}
       </Text>
-      <Pressable accessibilityRole="button" onPress={() => void state._handleSubmitOrder()}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={state.submitting}
+        aria-disabled={state.submitting}
+        onPress={() => void state._handleSubmitOrder()}
+      >
         <View
           style={[
             styles.placeOrder,

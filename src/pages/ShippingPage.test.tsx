@@ -11,7 +11,10 @@ import { dollarProfile } from '@test/testProduct';
 import { ShippingPage } from './ShippingPage';
 
 const mockHeld = holdRequests();
-jest.mock('@/http/Api', () => ({ Api: jest.fn(() => ({ get: mockHeld.get })) }));
+jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
+  Api: jest.fn(() => ({ get: mockHeld.get })),
+}));
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 
 const option = (rid: string, freight: string) =>
@@ -68,11 +71,18 @@ describe('ShippingPage', () => {
     expect(reported()).toEqual(['S1:10.0', 'S2:12.5']);
   });
 
-  it('a refusal shows the message and reports nothing', async () => {
+  it('a refusal or a failed exchange says so in place of the methods and asks again', async () => {
     render(selector('AD1'));
     await answer(refused);
-    expect(toast).toHaveBeenCalledWith('No route', { gravity: 'center', duration: 'long' });
+    expect(screen.getByText('No route')).toBeTruthy();
     expect(onShippingChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => mockHeld.pending('logistics_shipping').reject(new Error('offline')));
+    expect(screen.getByText('Request error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await answer(offered(option('S1', '10.0')));
+    expect(reported()).toEqual(['S1:10.0']);
+    expect(mockHeld.requests.map((r) => r.params.address_rid)).toEqual(['AD1', 'AD1', 'AD1']);
   });
 
   it('asks again for another address or other lines, and only the latest reply counts', async () => {

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
+import { request } from '@/http/reply';
 import { Address } from '@/models/Address';
-import { isJsonObject, num, read, type JsonNumber } from '@/models/json';
+import { asObject, num, read, type JsonNumber, type JsonObject } from '@/models/json';
 import { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
@@ -15,10 +15,25 @@ import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import { caclOrderProductAmount, caclOrderTotalAmount, orderBody, skusOf } from './checkoutAmounts';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
+
+/** The payment methods of a "payments" reply, in reply order. */
+function readPayments(reply: JsonObject): Payment[] {
+  LogUtil.v(`Payments >>>>> ${logText(redact(reply))}`);
+  return read.list(asObject(reply.data, 'payments data'), 'payments', Payment.fromJson);
+}
+
+/** The order of an "orders_create" reply. */
+function readOrder(reply: JsonObject): Order {
+  LogUtil.v(`Order result >>>>> ${logText(redact(reply.data ?? null))}`);
+  return read.record(asObject(reply.data, 'orders_create data'), 'order', Order.fromJson);
+}
 
 /**
  * The state of the checkout. It keeps no copy of the order: the pending order is read at every
@@ -31,12 +46,19 @@ export function useCheckoutPageState() {
   const _orderData = orders.orderDraft;
 
   const [remark, setRemark] = useState('');
-  const [supportPayments, setSupportPayments] = useState<Payment[]>([]);
-  const [chosenXType, setChosenXType] = useState(0);
-  // Set while "orders_create" is on its way (and after it made the order), so a second tap on
-  // Place Order cannot make a second order.
-  const submitting = useRef(false);
+  // The method tapped; until then the first one offered.
+  const [tappedXType, setChosenXType] = useState<number | null>(null);
+  // One "orders_create" at a time, and none after it made the order.
+  const { run: runSubmit, busy: submitting } = useActionGuard();
   const gone = useRef(false);
+
+  /** The payment methods, asked for when the page opens; a failure is shown with its retry. */
+  const payments = useFirstLoad(() =>
+    request(() => new Api().get('payments', { queryParameters: { ref: 'app' } }), readPayments),
+  );
+  const supportPayments = payments.state === 'loaded' ? payments.value : [];
+  const chosenXType =
+    tappedXType ?? (supportPayments.length > 0 ? Math.trunc(num(supportPayments[0].x_type)) : 0);
 
   const { productAmount, quantitySum, cartRids } = caclOrderProductAmount(_orderData.items);
   const totalAmount = caclOrderTotalAmount(productAmount, _orderData);
@@ -45,38 +67,6 @@ export function useCheckoutPageState() {
   useEffect(() => {
     gone.current = false;
 
-    const _retrieveSupportPayments = async () => {
-      const reply = await new Api().get('payments', { queryParameters: { ref: 'app' } });
-      LogUtil.v(`Payments >>>>> ${logText(redact(reply))}`);
-      let list: Payment[] = [];
-      if (successOf(reply)) {
-        const data = reply.data;
-        list = isJsonObject(data) ? read.list(data, 'payments', Payment.fromJson) : [];
-      } else if (!gone.current) {
-        Toast.show(statusMessageOf(reply), longToast);
-      }
-      if (gone.current) return;
-      setSupportPayments(list);
-      setChosenXType(list.length > 0 ? Math.trunc(num(list[0].x_type)) : 0);
-    };
-
-    // Without a chosen address the customer's default one is taken, so the shipping methods
-    // can be asked for at once; a choice made meanwhile in the address book wins.
-    const _retrieveDefaultAddress = async () => {
-      if (lookup(OrderProvider).orderDraft.address_rid !== '') return;
-      const reply = await new Api().get('addresses', {
-        queryParameters: { page: 1, page_size: 20 },
-      });
-      if (!successOf(reply) || !Array.isArray(reply.data)) return;
-      const address = reply.data.map((json) => Address.fromJson(json)).find((a) => a.is_default);
-      const provider = lookup(OrderProvider);
-      if (gone.current || address == null || provider.orderDraft.address_rid !== '') return;
-      provider.chooseAddress(address);
-    };
-
-    const failed = (error: unknown) => LogUtil.v(`网络请求异常：${logText(error)}`);
-    void _retrieveSupportPayments().catch(failed);
-    void _retrieveDefaultAddress().catch(failed);
     return () => {
       gone.current = true;
     };
@@ -111,49 +101,40 @@ export function useCheckoutPageState() {
     navigation.push('ChoosePointPage', undefined);
   };
 
-  const _handleSubmitOrder = async () => {
-    if (submitting.current) return;
-    const map = lookup(OrderProvider).orderDraft;
-    const skuText = skusOf(map.items);
-    if (chosenXType === 0) {
-      Toast.show("Payment method isn't select!", longToast);
-      return;
-    }
-    submitting.current = true;
-    let made = false;
-    try {
-      const reply = await new Api().post(
-        'orders_create',
-        orderBody(map, skuText, remark, chosenXType),
-      );
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), longToast);
+  const _handleSubmitOrder = () =>
+    runSubmit(async () => {
+      const map = lookup(OrderProvider).orderDraft;
+      const skuText = skusOf(map.items);
+      if (chosenXType === 0) {
+        Toast.show("Payment method isn't select!", longToast);
         return;
       }
-      const data = reply.data;
-      LogUtil.v(`Order result >>>>> ${logText(redact(data ?? null))}`);
-      if (!isJsonObject(data)) throw new TypeError('orders_create did not return the order');
-      const order = read.record(data, 'order', Order.fromJson);
-      made = true;
+      const outcome = await request(
+        () => new Api().post('orders_create', orderBody(map, skuText, remark, chosenXType)),
+        readOrder,
+      );
+      if (gone.current) return;
+      if (outcome.kind !== 'ok') {
+        // The page, the pending order and the remark stay for another try.
+        showFailure(outcome);
+        return;
+      }
+      const order = outcome.value;
       Toast.show('Order successful, go to pay!', longToast);
       // Not announced: nothing on screen is to redraw for it.
       lookup(OrderProvider).reset(1);
       await pushForResult(navigation, 'OrderPayPage', { orderToPay: order, from: 'cart' });
       if (!gone.current) navigation.goBack();
-    } catch (error) {
-      // A broken exchange ends the handler; the page keeps its state for another try.
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    } finally {
-      if (!made) submitting.current = false;
-    }
-  };
+    });
 
   return {
     _orderData,
     remark,
     setRemark,
+    payments,
     supportPayments,
     chosenXType,
+    submitting,
     setChosenXType,
     productAmount,
     quantitySum,
