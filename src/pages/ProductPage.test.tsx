@@ -21,6 +21,7 @@ import { ProductPage } from './ProductPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -390,7 +391,10 @@ describe('ProductPage wishlist', () => {
     });
     mockPost.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByLabelText('Add to wishlist')));
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('Request error', {
+      gravity: 'center',
+      duration: 'long',
+    });
     expect(screen.getByLabelText('Add to wishlist')).toBeTruthy();
   });
 });
@@ -428,11 +432,11 @@ describe('ProductPage vouchers', () => {
     },
   );
 
-  it('shows nothing when taking a voucher breaks', async () => {
+  it('says so when taking a voucher breaks', async () => {
     await openWithVouchers();
     mockPost.mockRejectedValueOnce(new Error('offline'));
     await act(async () => fireEvent.press(screen.getByText('10% off')));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
   });
 });
 

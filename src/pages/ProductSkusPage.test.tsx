@@ -12,7 +12,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { ProductSkusPage } from './ProductSkusPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 const mockNavigation = {
   push: jest.fn(),
   pop: jest.fn(),
@@ -242,6 +242,10 @@ describe('ProductSkusPage', () => {
 
     post.mockRejectedValueOnce(new Error('offline'));
     await submit();
+    expect(toast).toHaveBeenLastCalledWith('Request error', {
+      gravity: 'center',
+      duration: 'long',
+    });
     expect(post).toHaveBeenCalledTimes(2);
     expect(mockNavigation.pop).not.toHaveBeenCalled();
     expect(screen.getByText('Product Value (1 type 6 items)')).toBeTruthy();

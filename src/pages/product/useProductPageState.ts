@@ -5,6 +5,7 @@ import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
 import { statusMessageOf, successOf } from '@/http/listReply';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read, type JsonObject } from '@/models/json';
 import { Product } from '@/models/Product';
@@ -18,6 +19,8 @@ import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { showFailure } from '@/widgets/showFailure';
+import { useKeyedActionGuard } from '@/widgets/useActionGuard';
 
 import { shareContent, shareTo, type ShareTarget } from './productShare';
 
@@ -46,11 +49,14 @@ function acceptedData(reply: JsonObject, what: string): JsonObject | null {
   return asObject(reply.data, what);
 }
 
-/** Whether the reply was accepted; a refusal shows the server's message. */
-function accepted(reply: JsonObject): boolean {
-  if (reply.success === true) return true;
-  showLongToast(statusMessageOf(reply));
-  return false;
+/**
+ * Sends an action of the page; true when the server took it. Any failure says so (the server's
+ * message, or "Request error" for a failed exchange), never nothing.
+ */
+async function sendAction(send: () => Promise<JsonObject>): Promise<boolean> {
+  const outcome = await request(send, nothingToRead);
+  showFailure(outcome);
+  return outcome.kind === 'ok';
 }
 
 /**
@@ -75,6 +81,8 @@ export function useProductPageState(rid: string) {
   const [shareSheetOpen, setShareSheetOpen] = useState(false);
 
   const alive = useRef(true);
+  // One wishlist change and one collection of each voucher at a time.
+  const actions = useKeyedActionGuard();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   /** Runs `work` after `ms`, unless the page has closed by then. */
@@ -201,15 +209,13 @@ export function useProductPageState(rid: string) {
     signedIn() ? navigation.push('ProductSkusPage', { rid, purpose: 'order' }) : _autoToLogin();
 
   const _handleAddToWishlist = async (product: Product) => {
-    const reply = await new Api().post('wishlist_add', { rid: product.rid });
-    if (!accepted(reply)) return;
+    if (!(await sendAction(() => new Api().post('wishlist_add', { rid: product.rid })))) return;
     showLongToast(AppLocalizations.of().addOk);
     if (alive.current) setIsLoved(true);
   };
 
   const _handleRemoveFromWishlist = async (product: Product) => {
-    const reply = await new Api().post('wishlist_remove', { rid: product.rid });
-    if (!accepted(reply)) return;
+    if (!(await sendAction(() => new Api().post('wishlist_remove', { rid: product.rid })))) return;
     showLongToast(AppLocalizations.of().removeOk);
     if (alive.current) setIsLoved(false);
   };
@@ -219,18 +225,19 @@ export function useProductPageState(rid: string) {
       navigation.push('LoginPage');
       return;
     }
-    const request = isLoved ? _handleRemoveFromWishlist : _handleAddToWishlist;
-    request(product).catch(ignore);
+    const change = isLoved ? _handleRemoveFromWishlist : _handleAddToWishlist;
+    void actions.run('wishlist', () => change(product));
   };
 
   /** Takes a voucher; the server decides, signed in or not. */
   const _handleGotVoucher = async (voucher: Voucher) => {
-    const reply = await new Api().post('discount_got', { xcode: voucher.xcode });
-    if (accepted(reply)) showLongToast(AppLocalizations.of().getOk);
+    if (await sendAction(() => new Api().post('discount_got', { xcode: voucher.xcode }))) {
+      showLongToast(AppLocalizations.of().getOk);
+    }
   };
 
   const _handleTakeVoucher = (voucher: Voucher) => {
-    _handleGotVoucher(voucher).catch(ignore);
+    void actions.run(`voucher:${voucher.xcode}`, () => _handleGotVoucher(voucher));
   };
 
   const _handleOpenVouchers = () => navigation.push('VoucherPage');
