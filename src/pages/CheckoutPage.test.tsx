@@ -120,6 +120,12 @@ describe('CheckoutPage', () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Express' }));
     });
     expect(totalText()).toBe('Total：$ 109.50');
+
+    // The address edited in the book: same rid, another country. The methods are asked again.
+    const edited = addressOf('AD2');
+    edited.country_id = JsonNumber.whole(344);
+    await act(async () => lookup(OrderProvider).chooseAddress(edited));
+    expect(get.mock.calls.filter(([key]) => key === 'logistics_shipping')).toHaveLength(2);
   });
 
   it('opens asking for the payment methods alone; without an address it offers to add one', async () => {

@@ -38,7 +38,10 @@ export function CheckoutPage() {
   const state = useCheckoutPageState();
   const { _orderData } = state;
   const pricing = useDisplayCurrency();
+  // The shop's own amounts (the coupon's, the points'), converted only.
   const amount = (value: number) => CurrencyHelper.getDisplayAmount(value, pricing);
+  // The sums worked out here, already in the display currency: they add what the rows show.
+  const shownAmount = (value: number) => CurrencyHelper.formatAmount(value, pricing);
   const block = {
     marginTop: ScreenUtil.h(24),
     paddingHorizontal: ScreenUtil.w(40),
@@ -93,6 +96,7 @@ export function CheckoutPage() {
           shipAddressRid={_orderData.address_rid}
           skuLines={state.skus}
           presetShippingRid={_orderData.shipping_rid}
+          addressRevision={state.addressRevision}
           onShippingChanged={state._handleShippingChanged}
         />
       </View>
@@ -222,37 +226,42 @@ export function CheckoutPage() {
   );
 
   const _buildTotals = () => {
-    const freight = num(_orderData.freight);
-    const discount = num(_orderData.discount_amount);
-    const pointAmount = num(_orderData.point_amount);
-    const balance = num(_orderData.balance);
+    const { shown } = state;
     return (
       <View testID="checkoutTotals" style={[styles.block, block]}>
         <Text style={[styles.heading, heading]}>{_zq.orderTotal}</Text>
         <TileNumber
           label={_zq.orderSubtotal}
-          value={amount(state.productAmount)}
+          value={shownAmount(shown.subtotal)}
           valueColor={AMOUNT_GREY}
         />
-        {freight > 0 ? (
-          <TileNumber label={_zq.shippingFee} value={amount(freight)} valueColor={AMOUNT_GREY} />
+        {num(_orderData.freight) > 0 ? (
+          <TileNumber
+            label={_zq.shippingFee}
+            value={shownAmount(shown.freight)}
+            valueColor={AMOUNT_GREY}
+          />
         ) : null}
-        {discount > 0 ? (
+        {num(_orderData.discount_amount) > 0 ? (
           <TileNumber
             label={_zq.discountAmount}
-            value={`-${amount(discount)}`}
+            value={`-${shownAmount(shown.discount)}`}
             valueColor={DEDUCTION_RED}
           />
         ) : null}
-        {pointAmount > 0 ? (
+        {num(_orderData.point_amount) > 0 ? (
           <TileNumber
             label={_zq.pointAmount}
-            value={`-${amount(pointAmount)}`}
+            value={`-${shownAmount(shown.points)}`}
             valueColor={DEDUCTION_RED}
           />
         ) : null}
-        {balance > 0 ? (
-          <TileNumber label={_zq.balanceAmount} value={amount(balance)} valueColor={AMOUNT_GREY} />
+        {num(_orderData.balance) > 0 ? (
+          <TileNumber
+            label={_zq.balanceAmount}
+            value={shownAmount(shown.balance)}
+            valueColor={AMOUNT_GREY}
+          />
         ) : null}
       </View>
     );
@@ -263,7 +272,7 @@ export function CheckoutPage() {
       style={[styles.bottomBar, { height: ScreenUtil.h(147), paddingHorizontal: ScreenUtil.w(40) }]}
     >
       <Text testID="checkoutTotal" style={[styles.total, { fontSize: ScreenUtil.sp(46) }]}>
-        {`${_zq.total}：${amount(state.totalAmount)}`}
+        {`${_zq.total}：${shownAmount(state.shown.total)}`}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -51,7 +51,7 @@ export function CartBottomBar({
     <>
       <View style={styles.totals}>
         <Text style={[styles.total, { fontSize: ScreenUtil.sp(44) }]}>
-          {`${_zq.total}：${CurrencyHelper.getDisplayAmount(totals.totalAmount, pricing)}`}
+          {`${_zq.total}：${CurrencyHelper.getDisplaySum(totals.lines, pricing)}`}
         </Text>
         <Text style={[styles.counts, { fontSize: ScreenUtil.sp(36) }]}>
           {`${totals.productCount} ${_zq.products}，${totals.itemCount} ${_zq.items}`}

@@ -27,6 +27,7 @@ import { useFirstLoad } from '@/widgets/useFirstLoad';
 import {
   allMarked,
   caclOrderTotal,
+  carryMarks,
   cartBelowMoq,
   filterSelectItem,
   markAll,
@@ -97,6 +98,7 @@ export function useCartPageState() {
   const cartListRef = useRef(cartList);
   const selectAllRef = useRef(selectAll);
   const totalsRef = useRef(totals);
+  const editingRef = useRef(editing);
   const gone = useRef(false);
   const lastCartLoad = useRef(0);
   // One Delete, one Clear and one Checkout at a time.
@@ -108,6 +110,7 @@ export function useCartPageState() {
     cartListRef.current = cartList;
     selectAllRef.current = selectAll;
     totalsRef.current = totals;
+    editingRef.current = editing;
   });
 
   useEffect(() => {
@@ -152,27 +155,52 @@ export function useCartPageState() {
     setSelectAll(value);
   }, []);
 
+  /** A new list of the cart shown with the shopper's marks, as far as it holds their lines. */
+  const _showWithMarks = useCallback(
+    (list: Cart[]) => {
+      carryMarks(cartListRef.current, list, selectAllRef.current);
+      _showList(list);
+      setRowVersions((versions) =>
+        bumped(
+          versions,
+          list.map((cart) => cart.rid),
+        ),
+      );
+      _handleUpdateSelectAll();
+      _caclOrderTotal(list);
+    },
+    [_showList, _handleUpdateSelectAll, _caclOrderTotal],
+  );
+
   /**
    * Loads the carts. A reply is shown only when it answers the latest load; a load that fails
-   * changes nothing on the page, and its caller says so.
+   * changes nothing on the page, and its caller says so. The loaded carts take the select-all
+   * state, except where `keepMarks` asks, or in manage mode: there the marks stay the shopper's.
    */
-  const _retrieveCartItems = useCallback(async (): Promise<Outcome<Cart[]>> => {
-    const tag = ++lastCartLoad.current;
-    const outcome = await request(
-      () => new Api().get('carts', { queryParameters: { ref: 'app' }, refresh: true }),
-      readCarts,
-    );
-    if (outcome.kind !== 'ok') return outcome;
-    const { list, count } = outcome.value;
-    // A later load has been asked for: its reply is the one to show.
-    if (gone.current || tag !== lastCartLoad.current) return { kind: 'ok', value: list };
-    _showList(list);
-    const cart = lookup(CartProvider);
-    cart.getCartList(list);
-    cart.getTotalQuantity(count);
-    _handleToggleSelectAll(selectAllRef.current, list);
-    return { kind: 'ok', value: list };
-  }, [_showList, _handleToggleSelectAll]);
+  const _retrieveCartItems = useCallback(
+    async (keepMarks = false): Promise<Outcome<Cart[]>> => {
+      const tag = ++lastCartLoad.current;
+      const outcome = await request(
+        () => new Api().get('carts', { queryParameters: { ref: 'app' }, refresh: true }),
+        readCarts,
+      );
+      if (outcome.kind !== 'ok') return outcome;
+      const { list, count } = outcome.value;
+      // A later load has been asked for: its reply is the one to show.
+      if (gone.current || tag !== lastCartLoad.current) return { kind: 'ok', value: list };
+      if (keepMarks || editingRef.current) {
+        _showWithMarks(list);
+      } else {
+        _showList(list);
+        _handleToggleSelectAll(selectAllRef.current, list);
+      }
+      const cart = lookup(CartProvider);
+      cart.getCartList(list);
+      cart.getTotalQuantity(count);
+      return { kind: 'ok', value: list };
+    },
+    [_showList, _showWithMarks, _handleToggleSelectAll],
+  );
 
   const _retrieveRecommendList = useCallback(async (): Promise<void> => {
     const outcome = await request(
@@ -221,14 +249,18 @@ export function useCartPageState() {
   }, []);
 
   /** Loads the carts again after an action; a failure says so and leaves the page as it is. */
-  const _reloadCarts = useCallback(async () => {
-    const outcome = await _retrieveCartItems();
-    if (!gone.current) showFailure(outcome);
-  }, [_retrieveCartItems]);
+  const _reloadCarts = useCallback(
+    async (keepMarks = false) => {
+      const outcome = await _retrieveCartItems(keepMarks);
+      if (!gone.current) showFailure(outcome);
+    },
+    [_retrieveCartItems],
+  );
 
   /**
-   * Sends "carts_remove" and shows the carts it leaves, with the marks they carry. A yes whose
-   * carts cannot be read removed the lines all the same: the cart is loaded again.
+   * Sends "carts_remove" and shows the carts it leaves, with the shopper's marks (not those the
+   * reply carries, which would mark lines the shopper left unmarked). A yes whose carts cannot be
+   * read removed the lines all the same: the cart is loaded again.
    */
   const _removeLines = useCallback(
     async (rids: readonly string[]): Promise<void> => {
@@ -238,7 +270,7 @@ export function useCartPageState() {
       );
       if (gone.current) return;
       if (outcome.kind === 'acted') {
-        await _reloadCarts();
+        await _reloadCarts(true);
         return;
       }
       if (outcome.kind !== 'ok') {
@@ -248,15 +280,13 @@ export function useCartPageState() {
       const { list, count } = outcome.value;
       // Replies of loads asked for earlier would show the lines again.
       lastCartLoad.current += 1;
-      _showList(list);
+      _showWithMarks(list);
       const cart = lookup(CartProvider);
       cart.getTotalQuantity(count);
       cart.getCartList(list);
       if (count === 0) setEditing(false);
-      _handleUpdateSelectAll();
-      _caclOrderTotal(list);
     },
-    [_showList, _handleUpdateSelectAll, _caclOrderTotal, _reloadCarts],
+    [_showWithMarks, _reloadCarts],
   );
 
   const _handleDeleteFromCart = useCallback(async () => {
@@ -293,8 +323,8 @@ export function useCartPageState() {
       );
       if (outcome.kind === 'ok' || gone.current) return;
       showFailure(outcome);
-      // The page would otherwise show a quantity that the server does not hold.
-      await _retrieveCartItems();
+      // The page would otherwise show a quantity that the server does not hold; the marks stay.
+      await _retrieveCartItems(true);
     },
     [_retrieveCartItems],
   );

@@ -6,7 +6,14 @@ import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
 import { request } from '@/http/reply';
 import { Address } from '@/models/Address';
-import { asObject, num, read, type JsonNumber, type JsonObject } from '@/models/json';
+import {
+  asObject,
+  num,
+  read,
+  stringifyJson,
+  type JsonNumber,
+  type JsonObject,
+} from '@/models/json';
 import { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
@@ -14,12 +21,19 @@ import { pushForResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, useNotifier } from '@/provider/registry';
+import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { showFailure } from '@/widgets/showFailure';
 import { useActionGuard } from '@/widgets/useActionGuard';
 import { useFirstLoad } from '@/widgets/useFirstLoad';
 
-import { caclOrderProductAmount, caclOrderTotalAmount, orderBody, skusOf } from './checkoutAmounts';
+import {
+  caclOrderProductAmount,
+  caclOrderTotalAmount,
+  orderBody,
+  shownAmounts,
+  skusOf,
+} from './checkoutAmounts';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 
@@ -60,9 +74,18 @@ export function useCheckoutPageState() {
   const chosenXType =
     tappedXType ?? (supportPayments.length > 0 ? Math.trunc(num(supportPayments[0].x_type)) : 0);
 
-  const { productAmount, quantitySum, cartRids } = caclOrderProductAmount(_orderData.items);
+  const pricing = useDisplayCurrency();
+  const { productAmount, quantitySum, cartRids, lines } = caclOrderProductAmount(
+    _orderData.items,
+    pricing.memberDiscount,
+  );
   const totalAmount = caclOrderTotalAmount(productAmount, _orderData);
+  // What the rows show, in the display currency; `totalAmount` is the same in the store's.
+  const shown = shownAmounts(lines, _orderData, pricing);
   const skus = skusOf(_orderData.items);
+  // The chosen address's content: an edit of it asks for the shipping methods again.
+  const addressRevision =
+    _orderData.address == null ? '' : stringifyJson(_orderData.address.toJson());
 
   useEffect(() => {
     gone.current = false;
@@ -139,7 +162,9 @@ export function useCheckoutPageState() {
     productAmount,
     quantitySum,
     totalAmount,
+    shown,
     skus,
+    addressRevision,
     _handleShippingChanged,
     _handleChooseAddress,
     _handleChooseCoupon,

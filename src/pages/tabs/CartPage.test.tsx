@@ -289,6 +289,57 @@ describe('CartPage', () => {
     expect(lookup(CartProvider).totalQuantity).toBe(0);
   });
 
+  it('manage mode: each Delete removes only what the shopper marked, whatever the reply marks', async () => {
+    signIn();
+    const third: CartSpec = {
+      rid: 'CL3',
+      name: 'Linen Tote',
+      lines: [{ rid: 'CI4', quantity: 1, price: 12 }],
+    };
+    serve([shirts, mugs, third]);
+    await open();
+    await press(screen.getByLabelText('Manage'));
+    await press(box('Stoneware Mugs'));
+    // The reply carries the server's marks: every line marked.
+    const marked = (spec: CartSpec) => ({
+      ...spec,
+      checked: true,
+      lines: spec.lines.map((l) => ({ ...l, checked: true })),
+    });
+    post.mockResolvedValueOnce(
+      envelope({ cart_items: [marked(shirts), marked(third)].map(cartJson), item_quantity: 3 }),
+    );
+    await press(screen.getByText('Delete'));
+    expect(checked('Linen Shirt S / White')).toBe(false);
+    expect(checked('Linen Tote')).toBe(false);
+    expect(checked('All')).toBe(false);
+
+    // A second Delete with nothing marked removes nothing; then only the tote.
+    await press(screen.getByText('Delete'));
+    expect(posts('carts_remove')).toEqual([{ rids: 'CI3' }]);
+    await press(box('Linen Tote'));
+    post.mockResolvedValueOnce(
+      envelope({ cart_items: [marked(shirts)].map(cartJson), item_quantity: 2 }),
+    );
+    await press(screen.getByText('Delete'));
+    expect(posts('carts_remove')).toEqual([{ rids: 'CI3' }, { rids: 'CI4' }]);
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+    expect(checked('Linen Shirt')).toBe(false);
+  });
+
+  it('a refused quantity change keeps the marks the shopper had', async () => {
+    signIn();
+    serve([shirts, mugs]);
+    await open();
+    await press(box('Linen Shirt S / White'));
+    post.mockResolvedValueOnce(refused('Only 13 in stock'));
+    await typeQuantity('CI3', '50');
+    expect(toast).toHaveBeenCalledWith('Only 13 in stock', longToast);
+    expect(checked('Linen Shirt S / White')).toBe(false);
+    expect(checked('Linen Shirt M / Olive')).toBe(true);
+    expect(checked('Stoneware Mugs Sand')).toBe(true);
+  });
+
   it('a removal that leaves nothing ends manage mode', async () => {
     signIn();
     serve([mugs]);
