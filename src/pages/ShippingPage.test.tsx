@@ -31,11 +31,12 @@ const refused = parseJson(
 const onShippingChanged = jest.fn();
 const reported = () =>
   onShippingChanged.mock.calls.map(([rid, freight]) => `${rid}:${String(freight)}`);
-const selector = (address: string, preset = '', skus = 'CI1|2') => (
+const selector = (address: string, preset = '', skus = 'CI1|2', revision = '') => (
   <ShippingPage
     shipAddressRid={address}
     skuLines={skus}
     presetShippingRid={preset}
+    addressRevision={revision}
     onShippingChanged={onShippingChanged}
   />
 );
@@ -101,10 +102,21 @@ describe('ShippingPage', () => {
     expect(reported()).toEqual(['S1:10.0', 'S1:30.0']);
     expect(screen.getByText('$ 30.00')).toBeTruthy();
 
+    // The same address edited (moved to another country): asked again.
+    rerender(selector('AD2', 'S1', 'CI1|3', 'country 826'));
+    expect(mockHeld.requests.map((r) => r.params.address_rid)).toEqual([
+      'AD1',
+      'AD2',
+      'AD2',
+      'AD2',
+    ]);
+    await answer(offered(option('S1', '45.0')));
+    expect(reported()).toEqual(['S1:10.0', 'S1:30.0', 'S1:45.0']);
+
     // Nothing serves the next address: the earlier freight is taken off the order.
     rerender(selector('AD3', 'S1', 'CI1|3'));
     await answer(offered());
-    expect(reported()).toEqual(['S1:10.0', 'S1:30.0', ':0']);
+    expect(reported()).toEqual(['S1:10.0', 'S1:30.0', 'S1:45.0', ':0']);
     expect(screen.queryByText('Method S1')).toBeNull();
   });
 });

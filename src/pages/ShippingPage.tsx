@@ -20,6 +20,11 @@ export interface ShippingPageProps {
   /** The method to select when it is offered; "" for none. */
   presetShippingRid: string;
   /**
+   * Changes whenever the address's content does (an edit can move it to another country under
+   * the same rid): the methods are asked for again, as for another address.
+   */
+  addressRevision?: string;
+  /**
    * Told each selection: the method's rid and its freight as the server gave it. After the
    * address or the lines changed and no method is offered, told "" and 0, so no freight of the
    * earlier address stays with the order.
@@ -46,6 +51,7 @@ export function ShippingPage({
   shipAddressRid,
   skuLines,
   presetShippingRid,
+  addressRevision = '',
   onShippingChanged,
 }: ShippingPageProps) {
   const theme = useAppTheme();
@@ -67,7 +73,7 @@ export function ShippingPage({
   const subjectChanged = useRef(false);
 
   useEffect(() => {
-    const subject = `${shipAddressRid}\n${skuLines}`;
+    const subject = `${shipAddressRid}\n${skuLines}\n${addressRevision}`;
     firstSubject.current ??= subject;
     if (subject !== firstSubject.current) subjectChanged.current = true;
     const again = subjectChanged.current;
@@ -100,7 +106,7 @@ export function ShippingPage({
     return () => {
       gone = true;
     };
-  }, [shipAddressRid, skuLines, attempt]);
+  }, [shipAddressRid, skuLines, addressRevision, attempt]);
 
   const _handleRetry = () => {
     setFailure(null);
