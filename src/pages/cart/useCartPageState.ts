@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Global } from '@/config/Global';
 import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
-import { requestAction } from '@/http/actionReply';
+import { requestAction, type ActionOutcome } from '@/http/actionReply';
 import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
 import { nothingToRead, request, type Failure, type Outcome } from '@/http/reply';
@@ -38,6 +38,7 @@ import {
   setLineQuantity,
   type CartTotals,
 } from './cartPricing';
+import { createLineQueue, type LineQueue } from './lineQueue';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 
@@ -75,6 +76,23 @@ function readRemoved(reply: JsonObject): { list: Cart[]; count: number } {
 }
 
 const ok = { kind: 'ok', value: null } as const;
+
+const sendRemoval = (rids: readonly string[]) =>
+  requestAction(() => new Api().post('carts_remove', { rids: rids.join(',') }), readRemoved);
+
+/** What became of one quantity sent for a line: 0 is sent as the line's removal. */
+type LineResult =
+  | { kind: 'removal'; outcome: ActionOutcome<{ list: Cart[]; count: number }> }
+  | { kind: 'update'; outcome: Outcome<null> };
+
+async function sendQuantity(rid: string, quantity: number): Promise<LineResult> {
+  if (quantity === 0) return { kind: 'removal', outcome: await sendRemoval([rid]) };
+  const outcome = await request(
+    () => new Api().post('carts_update', { rid, quantity, option: '' }),
+    nothingToRead,
+  );
+  return { kind: 'update', outcome };
+}
 
 /**
  * The state of the cart tab: the server's cart with the marks kept on this device, the
@@ -258,16 +276,13 @@ export function useCartPageState() {
   );
 
   /**
-   * Sends "carts_remove" and shows the carts it leaves, with the shopper's marks (not those the
-   * reply carries, which would mark lines the shopper left unmarked). A yes whose carts cannot be
-   * read removed the lines all the same: the cart is loaded again.
+   * Shows the outcome of a "carts_remove": the carts it leaves, with the shopper's marks (not those
+   * the reply carries, which would mark lines the shopper left unmarked). A yes whose carts cannot
+   * be read removed the lines all the same: the cart is loaded again. A failure says so; with
+   * `reloadOnFailure` (a line already shown at 0) the cart is loaded again to show what it holds.
    */
-  const _removeLines = useCallback(
-    async (rids: readonly string[]): Promise<void> => {
-      const outcome = await requestAction(
-        () => new Api().post('carts_remove', { rids: rids.join(',') }),
-        readRemoved,
-      );
+  const _showRemoval = useCallback(
+    async (outcome: ActionOutcome<{ list: Cart[]; count: number }>, reloadOnFailure: boolean) => {
       if (gone.current) return;
       if (outcome.kind === 'acted') {
         await _reloadCarts(true);
@@ -275,6 +290,7 @@ export function useCartPageState() {
       }
       if (outcome.kind !== 'ok') {
         showFailure(outcome);
+        if (reloadOnFailure) await _retrieveCartItems(true);
         return;
       }
       const { list, count } = outcome.value;
@@ -286,7 +302,12 @@ export function useCartPageState() {
       cart.getCartList(list);
       if (count === 0) setEditing(false);
     },
-    [_showWithMarks, _reloadCarts],
+    [_showWithMarks, _reloadCarts, _retrieveCartItems],
+  );
+
+  const _removeLines = useCallback(
+    async (rids: readonly string[]) => _showRemoval(await sendRemoval(rids), false),
+    [_showRemoval],
   );
 
   const _handleDeleteFromCart = useCallback(async () => {
@@ -314,19 +335,34 @@ export function useCartPageState() {
     });
   }, [runClear, _showList, _handleUpdateSelectAll, _caclOrderTotal]);
 
-  /** Sends a line's new quantity; when the server does not take it the cart is loaded again. */
-  const _handleUpdateCartQuantity = useCallback(
-    async (rid: string, quantity: number) => {
-      const outcome = await request(
-        () => new Api().post('carts_update', { rid, quantity, option: '' }),
-        nothingToRead,
-      );
-      if (outcome.kind === 'ok' || gone.current) return;
-      showFailure(outcome);
-      // The page would otherwise show a quantity that the server does not hold; the marks stay.
-      await _retrieveCartItems(true);
+  /**
+   * What the server says to the last quantity set on a line: a removal (0) shows the carts it
+   * leaves; an update the server did not take loads the cart again, so the line shows what the
+   * server holds. The marks stay the shopper's either way.
+   */
+  const _handleLineSettled = useCallback(
+    (rid: string, quantity: number, result: LineResult | undefined) => {
+      if (gone.current || result == null) return;
+      if (result.kind === 'removal') {
+        void _showRemoval(result.outcome, true);
+        return;
+      }
+      if (result.outcome.kind === 'ok') return;
+      showFailure(result.outcome);
+      void _retrieveCartItems(true);
     },
-    [_retrieveCartItems],
+    [_showRemoval, _retrieveCartItems],
+  );
+
+  // One change at a time per line, the latest sent once the one before is answered: replies that
+  // come back out of order cannot leave the server holding an older quantity than the one shown.
+  const settledRef = useRef(_handleLineSettled);
+  useLayoutEffect(() => {
+    settledRef.current = _handleLineSettled;
+  });
+  const lineQueue = useRef<LineQueue<number> | null>(null);
+  lineQueue.current ??= createLineQueue<number, LineResult>(sendQuantity, (rid, quantity, result) =>
+    settledRef.current(rid, quantity, result),
   );
 
   const _handleQuantityChanged = useCallback(
@@ -340,15 +376,11 @@ export function useCartPageState() {
       setLineQuantity(cart, item, quantity);
       setRowVersions((versions) => bumped(versions, [cart.rid]));
       _caclOrderTotal(cartListRef.current);
-      if (quantity === 0) {
-        // A 0 removes the line; it is not sent as a quantity.
-        Toast.show(AppLocalizations.of().productRemoved, longToast);
-        void _removeLines([item.rid]);
-        return;
-      }
-      void _handleUpdateCartQuantity(item.rid, quantity);
+      // A 0 removes the line; it is not sent as a quantity.
+      if (quantity === 0) Toast.show(AppLocalizations.of().productRemoved, longToast);
+      lineQueue.current?.push(item.rid, quantity);
     },
-    [_caclOrderTotal, _removeLines, _handleUpdateCartQuantity],
+    [_caclOrderTotal],
   );
 
   /** A line's box: the cart is marked while at least one of its lines is. */

@@ -245,6 +245,30 @@ describe('CartPage', () => {
     expect(screen.getByText('Total：$ 156.00')).toBeTruthy();
   });
 
+  it('sends one change of a line at a time, the latest once the one before is answered', async () => {
+    signIn();
+    serve([shirts, mugs]);
+    await open();
+    let answer!: (reply: JsonObject) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    post.mockResolvedValue(envelope({ item_quantity: 2 }));
+    await stepPlus('CI3');
+    await stepPlus('CI3');
+    await stepPlus('CI3');
+    await stepPlus('CI1');
+    expect(posts('carts_update')).toEqual([
+      { rid: 'CI3', quantity: 13, option: '' },
+      { rid: 'CI1', quantity: 3, option: '' },
+    ]);
+    await act(async () => answer(envelope({ item_quantity: 2 })));
+    expect(posts('carts_update').map((body) => [body.rid, body.quantity])).toEqual([
+      ['CI3', 13],
+      ['CI1', 3],
+      ['CI3', 15],
+    ]);
+    expect(within(line('CI3')).getByTestId('number-input-field').props.value).toBe('15');
+  });
+
   it('a typed 0 removes the line without sending 0 as a quantity', async () => {
     signIn();
     serve([shirts, mugs]);
