@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
+import { ApiError } from '@/http/Api';
 import { Address } from '@/models/Address';
 import { JsonNumber, parseJson, stringifyJson, type JsonObject } from '@/models/json';
 import { Order } from '@/models/Order';
@@ -18,6 +19,13 @@ import { CheckoutPage } from './CheckoutPage';
 
 jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@/platform/connectivity', () => ({
+  ...jest.requireActual('@/platform/connectivity'),
+  checkConnectivity: jest.fn(async () => 'wifi'),
+}));
+const { checkConnectivity } = jest.requireMock('@/platform/connectivity') as {
+  checkConnectivity: jest.Mock;
+};
 const listeners: Record<string, (() => void)[]> = {};
 const mockNavigation = {
   push: jest.fn(),
@@ -250,6 +258,98 @@ describe('CheckoutPage', () => {
     post.mockRejectedValueOnce(new Error('offline'));
     await placeOrder();
     expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  describe('an order whose outcome the network hides', () => {
+    const unpaidTab = () =>
+      mockNavigation.push.mock.calls.filter(
+        ([name, params]) => name === 'OrdersPage' && params.initialStatus === 1,
+      );
+
+    it('without a connection sends nothing and keeps the checkout for another try', async () => {
+      serve();
+      fillOrder();
+      render(<CheckoutPage />);
+      await screen.findByText('Economy');
+      checkConnectivity.mockResolvedValueOnce('none');
+      await placeOrder();
+      expect(toast).toHaveBeenLastCalledWith(
+        'No network connection: the order was not sent. Please try again.',
+        longToast,
+      );
+      expect(post).not.toHaveBeenCalled();
+      post.mockResolvedValueOnce(envelope({ order: orderJson('OD9') }));
+      await placeOrder();
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(mockNavigation.push.mock.calls[0][0]).toBe('OrderPayPage');
+    });
+
+    it.each([
+      [
+        'the reply is lost',
+        () => Promise.reject(new ApiError('Network Error', null, 'ERR_NETWORK')),
+      ],
+      ['the reply is cut short', () => Promise.resolve({ partial: true } as JsonObject)],
+      [
+        'the server fails after sending',
+        () => Promise.reject(new ApiError('Request failed', { status: 502, data: '' })),
+      ],
+    ])(
+      'when %s: says the order could not be confirmed and opens Unpaid, once',
+      async (unusedCase, fail) => {
+        serve();
+        const draft = fillOrder();
+        render(<CheckoutPage />);
+        await screen.findByText('Economy');
+        post.mockImplementationOnce(fail);
+        await placeOrder();
+        expect(toast).toHaveBeenLastCalledWith(
+          'Your order could not be confirmed. Please check your unpaid orders.',
+          longToast,
+        );
+        expect(unpaidTab()).toHaveLength(1);
+        expect(mockNavigation.push.mock.calls.map(([name]) => name)).not.toContain('OrderPayPage');
+        // No blind second order: Place Order stays inactive.
+        await placeOrder();
+        expect(post).toHaveBeenCalledTimes(1);
+        expect(lookup(OrderProvider).orderDraft).toBe(draft);
+      },
+    );
+
+    it('a yes whose order cannot be read: the order exists, Unpaid shows it', async () => {
+      serve();
+      fillOrder();
+      render(<CheckoutPage />);
+      await screen.findByText('Economy');
+      post.mockResolvedValueOnce(envelope({ order: { rid: 42 } }));
+      await placeOrder();
+      expect(toast).toHaveBeenLastCalledWith('Order successful, go to pay!', longToast);
+      expect(lookup(OrderProvider).orderDraft).toMatchObject({ pay_type: 1, items: [] });
+      expect(unpaidTab()).toHaveLength(1);
+      await placeOrder();
+      expect(post).toHaveBeenCalledTimes(1);
+    });
+
+    it('a reply after the checkout has gone shows nothing and leaves another customer’s order alone', async () => {
+      serve();
+      fillOrder();
+      const view = render(<CheckoutPage />);
+      await screen.findByText('Economy');
+      let answer!: (reply: JsonObject) => void;
+      post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await placeOrder();
+      // Signed out meanwhile: the stack is replaced and the pending order is a fresh one.
+      view.unmount();
+      lookup(OrderProvider).reset();
+      const next = lookup(OrderProvider).orderDraft;
+      lookup(OrderProvider).setItems(fillOrder(null).items);
+      toast.mockClear();
+      await act(async () => answer(envelope({ order: orderJson('OD77') })));
+      expect(toast).not.toHaveBeenCalled();
+      expect(mockNavigation.push).not.toHaveBeenCalled();
+      expect(lookup(OrderProvider).orderDraft).toBe(next);
+      expect(next.items).toHaveLength(1);
+    });
   });
 
   it('opens the address book, the coupon chooser and the points form', async () => {

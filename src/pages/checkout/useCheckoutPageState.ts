@@ -2,9 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
+import { requestAction } from '@/http/actionReply';
 import { Api } from '@/http/Api';
 import { redact } from '@/http/redact';
 import { request } from '@/http/reply';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Address } from '@/models/Address';
 import {
   asObject,
@@ -18,6 +20,7 @@ import { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult } from '@/navigation/results';
+import { checkConnectivity } from '@/platform/connectivity';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup, useNotifier } from '@/provider/registry';
@@ -34,6 +37,7 @@ import {
   shownAmounts,
   skusOf,
 } from './checkoutAmounts';
+import { orderVerdict } from './orderOutcome';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 
@@ -41,6 +45,15 @@ const longToast = { gravity: 'center', duration: 'long' } as const;
 function readPayments(reply: JsonObject): Payment[] {
   LogUtil.v(`Payments >>>>> ${logText(redact(reply))}`);
   return read.list(asObject(reply.data, 'payments data'), 'payments', Payment.fromJson);
+}
+
+/** Whether the device is surely without a connection; a question that fails says nothing. */
+async function surelyOffline(): Promise<boolean> {
+  try {
+    return (await checkConnectivity()) === 'none';
+  } catch {
+    return false;
+  }
 }
 
 /** The order of an "orders_create" reply. */
@@ -124,31 +137,73 @@ export function useCheckoutPageState() {
     navigation.push('ChoosePointPage', undefined);
   };
 
+  /**
+   * The order list's Unpaid tab, where an order that was made shows; the checkout goes when the
+   * customer comes back from it.
+   */
+  const _openUnpaidOrders = async () => {
+    await pushForResult(navigation, 'OrdersPage', { initialStatus: 1 });
+    if (!gone.current) navigation.goBack();
+  };
+
+  /**
+   * Place Order. An order request that surely never left (no connection) keeps the checkout for
+   * another try, as does a refusal. Once one may have reached the server, Place Order stays
+   * inactive: an order made shows on the payment screen, or in the Unpaid tab when its record
+   * cannot be read or the outcome is unknown, so no second order is made blindly. A reply that
+   * comes after the checkout has gone (a sign-out) changes nothing on screen.
+   */
   const _handleSubmitOrder = () =>
-    runSubmit(async () => {
-      const map = lookup(OrderProvider).orderDraft;
-      const skuText = skusOf(map.items);
-      if (chosenXType === 0) {
-        Toast.show("Payment method isn't select!", longToast);
-        return;
-      }
-      const outcome = await request(
-        () => new Api().post('orders_create', orderBody(map, skuText, remark, chosenXType)),
-        readOrder,
-      );
-      if (gone.current) return;
-      if (outcome.kind !== 'ok') {
-        // The page, the pending order and the remark stay for another try.
-        showFailure(outcome);
-        return;
-      }
-      const order = outcome.value;
-      Toast.show('Order successful, go to pay!', longToast);
-      // Not announced: nothing on screen is to redraw for it.
-      lookup(OrderProvider).reset(1);
-      await pushForResult(navigation, 'OrderPayPage', { orderToPay: order, from: 'cart' });
-      if (!gone.current) navigation.goBack();
-    });
+    runSubmit(
+      async (): Promise<'again' | 'done'> => {
+        const map = lookup(OrderProvider).orderDraft;
+        const skuText = skusOf(map.items);
+        if (chosenXType === 0) {
+          Toast.show("Payment method isn't select!", longToast);
+          return 'again';
+        }
+        if (await surelyOffline()) {
+          if (!gone.current) Toast.show(AppLocalizations.of().orderNotSent, longToast);
+          return 'again';
+        }
+        const outcome = await requestAction(
+          () => new Api().post('orders_create', orderBody(map, skuText, remark, chosenXType)),
+          readOrder,
+        );
+        const verdict = orderVerdict(outcome);
+        if (verdict === 'made' || verdict === 'madeUnread') {
+          // Not announced: nothing on screen is to redraw for it. Only the map the order was made
+          // from: after a sign-out the map is another customer's.
+          const orders = lookup(OrderProvider);
+          if (orders.orderDraft === map) orders.reset(1);
+        }
+        if (gone.current) return 'done';
+        switch (verdict) {
+          case 'refused':
+            // The page, the pending order and the remark stay for another try.
+            showFailure(outcome.kind === 'acted' ? { kind: 'unreadable' } : outcome);
+            return 'again';
+          case 'unknown':
+            Toast.show(AppLocalizations.of().orderNotConfirmed, longToast);
+            await _openUnpaidOrders();
+            return 'done';
+          case 'madeUnread':
+            Toast.show('Order successful, go to pay!', longToast);
+            await _openUnpaidOrders();
+            return 'done';
+          case 'made':
+            if (outcome.kind !== 'ok') return 'done';
+            Toast.show('Order successful, go to pay!', longToast);
+            await pushForResult(navigation, 'OrderPayPage', {
+              orderToPay: outcome.value,
+              from: 'cart',
+            });
+            if (!gone.current) navigation.goBack();
+            return 'done';
+        }
+      },
+      { keepLockedOn: (result) => result === 'done' },
+    );
 
   return {
     _orderData,
