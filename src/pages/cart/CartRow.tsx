@@ -41,6 +41,7 @@ export function RoundCheckBox({ value, onChanged, label }: RoundCheckBoxProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={10}
       onPress={() => onChanged(!value)}
       style={styles.checkBox}
