@@ -62,7 +62,9 @@ describe('paying at the end of the checkout', () => {
     // The payment screen stays for the 2 seconds, then the home shell is the only screen.
     assert.equal(await page.getByTestId('OrderPayPage').count(), 1);
     await page.getByTestId('OrderPayPage').waitFor({ state: 'detached', timeout: 5000 });
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    // A new shell on the home feed, and its tab is the one marked (not the cart it came from).
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { selected: true }).count(), 1);
     assert.equal(await page.getByTestId('CheckoutPage').count(), 0);
     assert.equal(await page.getByLabel('Back', { exact: true }).count(), 0);
   });
@@ -85,8 +87,10 @@ describe('orders and quotations from the account tab', () => {
     await approval.getByText('Pay Now', { exact: true }).click();
 
     await toast(page, 'Pay ok!').waitFor({ timeout: 10000 });
-    // Opened from the list, the payment screen closes at once: the list is on top again.
+    // Opened from the list, the payment screen closes at once: the list is on top again, and its
+    // tab loads again, so the paid order no longer offers "To Pay".
     await page.getByTestId('OrdersPage').waitFor();
+    await orderCard(page, PAYPAL_ORDER).waitFor({ state: 'detached', timeout: 10000 });
     assert.equal(await page.getByTestId('PaypalPaymentPage').count(), 0);
     assert.equal(await page.getByTestId('OrderPayPage').count(), 0);
     const checks = await ordersOf('orders_check_paid');
@@ -151,6 +155,32 @@ describe('orders and quotations from the account tab', () => {
     assert.equal(await page.getByTestId('OrderPayPage').count(), 0);
     const sent = (await serverRequests()).filter((r) => r.method === 'POST');
     assert.deepEqual(sent, [], 'a remittance sends nothing');
+  });
+
+  test('an order detail whose first load fails says so, and "Try again" shows the order', async () => {
+    const page = await phone.context.newPage();
+    // The connection drops for the first request of the order; the next one goes through.
+    let failed = 0;
+    await page.route('**/v1.0/orders/get_order?*', (route) => {
+      if (failed++ === 0) return route.abort('connectionfailed');
+      return route.continue();
+    });
+    await openOrders(page, 'Unpaid');
+    await orderCard(page, PAYPAL_ORDER)
+      .getByText(`Order Number # ${PAYPAL_ORDER}`, { exact: true })
+      .click({ timeout: 10000 });
+
+    const detail = page.getByTestId('OrderDetailPage');
+    await detail.getByText('Request error', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal(await detail.getByText('Pay Now', { exact: true }).count(), 0);
+    await detail.getByRole('button', { name: 'Try again' }).click();
+    await detail.getByText(`Order Number: ${PAYPAL_ORDER}`, { exact: true }).waitFor();
+    await detail.getByText('PayPal', { exact: true }).waitFor();
+    assert.equal(failed, 2);
+    assert.deepEqual(
+      (await ordersOf('orders_detail')).map((r) => r.query.rid),
+      [PAYPAL_ORDER],
+    );
   });
 
   test('cancel an unpaid order from the list: it moves to the cancelled tab', async () => {

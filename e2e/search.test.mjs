@@ -105,7 +105,7 @@ describe('search results', () => {
       await page.waitForTimeout(200);
     }
     // The dearest product of the range is on page 2.
-    const dearest = grid.getByLabel('Everyday Backpack 20 L', { exact: true });
+    const dearest = grid.getByLabel('Everyday Backpack 20 L', { exact: true }).first();
     for (let i = 0; i < 20 && !(await dearest.isVisible()); i++) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(200);

@@ -70,16 +70,19 @@ describe('settings', { skip }, () => {
     assert.match(dollars, /^US\$ \d+\.\d\d$/);
 
     await openSettings(page);
-    await page.getByLabel('Currency', { exact: true }).click();
+    await page.getByRole('button', { name: /^Currency/ }).click();
     await page.getByText('EUR /', { exact: true }).click();
-    await page.getByLabel('Currency', { exact: true }).getByText('EUR', { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: /^Currency/ })
+      .getByText('EUR', { exact: true })
+      .waitFor();
     const changedAt = (await serverRequests()).length;
 
-    await page.getByLabel('Language', { exact: true }).click();
+    await page.getByRole('button', { name: /^Language/ }).click();
     await page.getByText('简体中文', { exact: true }).click();
     // The settings page itself is drawn again in the new language.
     await page.getByText('设置', { exact: true }).waitFor();
-    await page.getByLabel('语言', { exact: true }).getByText('简体中文').waitFor();
+    await page.getByRole('button', { name: /^语言/ }).getByText('简体中文').waitFor();
     await back(page);
 
     // The feed was kept alive below the account tab: its prices and texts are new.

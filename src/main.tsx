@@ -60,7 +60,12 @@ interface ShellProps {
 const AppShell = memo(function AppShell({ theme, title, localeName }: ShellProps) {
   return (
     <ThemeContext.Provider value={theme}>
-      <NavigationContainer documentTitle={{ formatter: () => title }}>
+      {/* The browser's tab names the screen first, then the app. */}
+      <NavigationContainer
+        documentTitle={{
+          formatter: (options) => (options?.title ? `${options.title} - ${title}` : title),
+        }}
+      >
         <AppRoutes localeName={localeName} />
       </NavigationContainer>
     </ThemeContext.Provider>

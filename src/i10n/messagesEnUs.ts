@@ -228,6 +228,8 @@ const texts = {
   wishlistEmptyMsg: 'Add your favorites to your wishlist now!',
   youMayLike: 'You May Like',
   zipCodeLabel: 'Post/Zip Code',
+  // Said by screen readers only.
+  quantity: 'Quantity',
 };
 
 /** The shape of every catalog: exactly the keys of en_US, so a missing or stray key fails the type check. */

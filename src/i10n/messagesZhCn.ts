@@ -228,4 +228,6 @@ export const messagesZhCn: Catalog = {
   wishlistEmptyMsg: '现在就把你喜欢的商品加入收藏夹吧!',
   youMayLike: '猜你喜欢',
   zipCodeLabel: '邮政编码',
+  // Said by screen readers only.
+  quantity: '数量',
 };

@@ -229,4 +229,6 @@ export const messagesZhHant: Catalog = {
   wishlistEmptyMsg: '現在就把你喜歡的商品加入收藏夾吧!',
   youMayLike: '猜你喜歡',
   zipCodeLabel: '郵遞區號',
+  // Said by screen readers only.
+  quantity: '數量',
 };

@@ -113,7 +113,7 @@ describe('AddressBookPage', () => {
     open(params);
     await answer(addressesJson(3));
     const marks = screen.getAllByTestId('address-select');
-    expect(marks.map((mark) => mark.props.accessibilityState.selected)).toEqual([
+    expect(marks.map((mark) => mark.props.accessibilityState.checked)).toEqual([
       false,
       true,
       false,

@@ -304,7 +304,7 @@ export function AddressEditPage({ route }: AppScreenProps<'AddressEditPage'>) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
+          aria-disabled={!canSave}
           onPress={_handleSave}
           style={{ margin: ScreenUtil.w(40) }}
         >

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import type { JsonObject } from '@/models/json';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
@@ -15,6 +16,7 @@ import { ChangePaymentPage, UPDATE_OK } from './ChangePaymentPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -78,6 +80,10 @@ describe('ChangePaymentPage', () => {
     expect(toast).toHaveBeenCalledWith(UPDATE_OK, { gravity: 'center', duration: 'long' });
     expect(mockSetPageResult).toHaveBeenCalledWith(params, 9);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    // Closing: a tap meanwhile changes nothing more.
+    fireEvent.press(screen.getByText('PayPal'));
+    await act(async () => {});
+    expect(mockPost).toHaveBeenCalledTimes(1);
   });
 
   it('sends the current method too, and stays with the message when the server refuses', async () => {
@@ -95,10 +101,25 @@ describe('ChangePaymentPage', () => {
     expect(mockPost).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the heading alone when the methods are refused', async () => {
+  it('shows refused methods as a failure with "Try again", which asks again', async () => {
     await openPage(envelope(null, false, 'Try later'));
-    expect(screen.getByText('Payment Method')).toBeTruthy();
+    expect(screen.getByText('Try later')).toBeTruthy();
     expect(screen.queryAllByTestId('payment-row')).toHaveLength(0);
-    expect(toast).toHaveBeenCalledWith('Try later', { gravity: 'center', duration: 'long' });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => mockServer.pending('payments').resolve(envelope({ payments: METHODS })));
+    expect(radios()).toHaveLength(3);
+  });
+
+  it('says so when a change fails in transport, and the page stays for another try', async () => {
+    mockPost.mockRejectedValueOnce(new ApiError('Network Error', null, 'ERR_NETWORK'));
+    await openPage();
+    fireEvent.press(screen.getByText('PayPal'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    mockPost.mockResolvedValueOnce(envelope({}));
+    fireEvent.press(screen.getByText('PayPal'));
+    await act(async () => {});
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

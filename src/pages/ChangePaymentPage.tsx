@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -6,25 +6,28 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { exchange, nothingToRead } from '@/http/orderReplies';
 import { redact } from '@/http/redact';
+import { nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { asObject, read } from '@/models/json';
+import { asObject, read, type JsonObject } from '@/models/json';
 import { Payment } from '@/models/Payment';
 import type { AppScreenProps } from '@/navigation/params';
 import { setPageResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
-import { Loading } from '@/widgets/Loading';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PaymentItem } from '@/widgets/PaymentItem';
 import { SectionHeader } from '@/widgets/SectionHeader';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 /** Shown, in every language, when the server took the new method. */
 export const UPDATE_OK = 'Update ok!';
 
 /** The methods the server offers in the order they come, each logged without its credentials. */
-function paymentsOf(data: unknown): Payment[] {
-  return read.list(asObject(data, 'payments data'), 'payments', (json) => {
+function paymentsOf(reply: JsonObject): Payment[] {
+  return read.list(asObject(reply.data, 'payments data'), 'payments', (json) => {
     LogUtil.v(`Payment >>>>> ${logText(redact(json))}`);
     return Payment.fromJson(json);
   });
@@ -38,10 +41,12 @@ export function ChangePaymentPage({ route, navigation }: AppScreenProps<'ChangeP
   const { rid, currentXType } = route.params;
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const [supportPayments, setSupportPayments] = useState<Payment[] | null>(null);
-  // One change at a time, and the page closes once.
-  const updating = useRef(false);
-  const closed = useRef(false);
+  // The methods the server offers; a failed load says so and offers to ask again.
+  const _futureData = useFirstLoad(() =>
+    request(() => new Api().get('payments', { queryParameters: { ref: 'app' } }), paymentsOf),
+  );
+  // One change at a time; once the server took one the page is closing and takes no other.
+  const { run, busy } = useActionGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -51,43 +56,33 @@ export function ChangePaymentPage({ route, navigation }: AppScreenProps<'ChangeP
     };
   }, []);
 
-  const _retrieveSupportPayments = useCallback(async () => {
-    const outcome = await exchange(
-      () => new Api().get('payments', { queryParameters: { ref: 'app' } }),
-      (reply) => paymentsOf(reply.data),
-      'long',
+  const _handleUpdateOrderPayment = (xType: number) =>
+    run(
+      async () => {
+        const outcome = await request(
+          () => new Api().post('orders_change_payment', { rid, x_type: xType }),
+          nothingToRead,
+        );
+        // A reply after the page has gone shows nothing.
+        if (!mounted.current) return false;
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome);
+          return false;
+        }
+        Toast.show(UPDATE_OK, { gravity: 'center', duration: 'long' });
+        setPageResult(route.params, xType);
+        navigation.goBack();
+        return true;
+      },
+      { keepLockedOn: (changed) => changed },
     );
-    if (outcome.kind === 'failed' || !mounted.current) return;
-    setSupportPayments(outcome.kind === 'done' ? outcome.value : []);
-  }, []);
-
-  useEffect(() => {
-    void _retrieveSupportPayments();
-  }, [_retrieveSupportPayments]);
-
-  const _handleUpdateOrderPayment = async (xType: number) => {
-    if (updating.current || closed.current) return;
-    updating.current = true;
-    const outcome = await exchange(
-      () => new Api().post('orders_change_payment', { rid, x_type: xType }),
-      nothingToRead,
-      'long',
-    );
-    updating.current = false;
-    if (outcome.kind !== 'done' || closed.current) return;
-    closed.current = true;
-    Toast.show(UPDATE_OK, { gravity: 'center', duration: 'long' });
-    if (!mounted.current) return;
-    setPageResult(route.params, xType);
-    navigation.goBack();
-  };
 
   const _buildPaymentList = (payments: Payment[]) => (
     <ScrollView>
       <View style={{ paddingHorizontal: ScreenUtil.w(40), paddingVertical: ScreenUtil.h(20) }}>
         <SectionHeader title={_zq.paymentMethod} />
       </View>
-      <View style={styles.block}>
+      <View style={styles.block} aria-busy={busy}>
         {payments.map((payment) => (
           <PaymentItem
             key={String(payment.x_type)}
@@ -111,7 +106,7 @@ export function ChangePaymentPage({ route, navigation }: AppScreenProps<'ChangeP
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {supportPayments == null ? <Loading /> : _buildPaymentList(supportPayments)}
+      <FirstLoadBody load={_futureData}>{_buildPaymentList}</FirstLoadBody>
     </View>
   );
 }

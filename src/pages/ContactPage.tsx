@@ -59,7 +59,11 @@ export function ContactPage() {
           {subtitle}
         </Text>
       </View>
-      <Image source={arrowRight} style={{ width: ScreenUtil.w(48), height: ScreenUtil.w(48) }} />
+      <Image
+        accessibilityLabel=""
+        source={arrowRight}
+        style={{ width: ScreenUtil.w(48), height: ScreenUtil.w(48) }}
+      />
     </Pressable>
   );
 

@@ -195,7 +195,11 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
         hitSlop={8}
         style={[styles.back, { top: insets.top + ScreenUtil.h(30), left: ScreenUtil.w(40) }]}
       >
-        <Image source={backArrow} style={{ width: backSide, height: backSide }} />
+        <Image
+          accessibilityLabel=""
+          source={backArrow}
+          style={{ width: backSide, height: backSide }}
+        />
       </Pressable>
       <ProgressDialog visible={_pd != null} message={_pd?.message ?? ''} value={_pd?.value ?? 0} />
     </View>

@@ -361,17 +361,17 @@ describe('HomePage tabs', () => {
     expect(screen.queryByText('Go Shopping')).toBeNull();
   });
 
-  it('a new shell marks the tab TabProvider holds, until a tap on the feed tab moves the mark', async () => {
-    lookup(TabProvider).tabIndex = 2;
-    renderHome();
-    await settle();
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Account/);
-    expect(screen.getByText('feed page')).toBeTruthy();
-
-    fireEvent.press(screen.getByText('Home'));
-    expect(lookup(TabProvider).tabIndex).toBe(0);
-    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Home/);
-  });
+  it.each([1, 2])(
+    'a new shell after one left tab %s selected shows the feed with "Home" marked',
+    async (left) => {
+      lookup(TabProvider).tabIndex = left;
+      renderHome();
+      await settle();
+      expect(screen.getByText('feed page')).toBeTruthy();
+      expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Home/);
+      expect(lookup(TabProvider).tabIndex).toBe(0);
+    },
+  );
 });
 
 describe('HomePage back button', () => {

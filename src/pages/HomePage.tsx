@@ -22,6 +22,7 @@ import { statusMessageOf, successOf } from '@/http/listReply';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, num, read } from '@/models/json';
+import { ScreenTitleScope } from '@/navigation/screenTitle';
 import { closeApp } from '@/platform/appClose';
 import {
   checkConnectivity,
@@ -34,6 +35,7 @@ import { CartProvider } from '@/provider/CartProvider';
 import { lookup } from '@/provider/registry';
 import { TabProvider } from '@/provider/TabProvider';
 import { BoxIcon, type BoxIconCode } from '@/widgets/Icons';
+import { InertView } from '@/widgets/InertView';
 
 import {
   askForMissingSettings,
@@ -62,6 +64,11 @@ export function HomePage() {
   const _zq = AppLocalizations.of();
 
   const tabProvider = lookup(TabProvider);
+  // A new shell shows the home feed, so that is the selected tab, whichever tab the shell before
+  // it left selected (the account tab after a sign-up, the cart after a payment).
+  useState(() => {
+    lookup(TabProvider).tabIndex = 0;
+  });
   // The bar marks the tab TabProvider holds (read without listening); a tab change redraws it.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const currentIndex = tabProvider.tabIndex;
@@ -238,8 +245,6 @@ export function HomePage() {
   const onTabTap = (index: number) => {
     lookup(TabProvider).getTabIndex(index);
     _jumpToPage(index);
-    // A new shell shows the feed while its bar may mark another tab; a tap on the feed's tab
-    // moves no page, and must still move the mark.
     redraw();
   };
 
@@ -280,8 +285,6 @@ export function HomePage() {
           <Animated.View
             key={index}
             pointerEvents={shown ? 'auto' : 'none'}
-            importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            accessibilityElementsHidden={!shown}
             style={[
               StyleSheet.absoluteFill,
               {
@@ -291,7 +294,12 @@ export function HomePage() {
               },
             ]}
           >
-            {_buildTabPage(index)}
+            {/* A page behind the shown one is out of the screen readers' reach and of Tab's. */}
+            <InertView inert={!shown} style={styles.tabPage}>
+              <ScreenTitleScope.Provider value={shown}>
+                {_buildTabPage(index)}
+              </ScreenTitleScope.Provider>
+            </InertView>
           </Animated.View>
         );
       })}
@@ -299,14 +307,14 @@ export function HomePage() {
   );
 
   const _buildBottomBar = () => (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       {tabGlyphs.map((code, index) => {
         const marked = index === currentIndex;
         return (
           <Pressable
             key={code}
             accessibilityRole="tab"
-            accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             style={styles.barItem}
             onPress={() => onTabTap(index)}
           >
@@ -337,6 +345,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   pager: { flex: 1, overflow: 'hidden' },
+  tabPage: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { TextLimits } from '@/helpers/textLimits';
+import { UnseenScreenHeading } from '@/navigation/screenTitle';
 import { useNotifier } from '@/provider/registry';
 import { StoreNotifier } from '@/provider/StoreNotifier';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
@@ -69,7 +70,7 @@ export function LoginPage() {
       <Pressable
         key={tab}
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        aria-selected={active}
         onPress={() => state._switchTab(tab)}
         style={[styles.tab, { paddingVertical: ScreenUtil.h(30) }]}
       >
@@ -97,10 +98,13 @@ export function LoginPage() {
   };
 
   const _buildLoginOrRegister = () => (
-    <View style={[styles.tabs, { marginTop: ScreenUtil.h(40) }]}>
-      {_buildTab('login', _zq.signIn)}
-      {_buildTab('register', _zq.register)}
-    </View>
+    <>
+      <UnseenScreenHeading title={_currentTab === 'login' ? _zq.signIn : _zq.register} />
+      <View role="tablist" style={[styles.tabs, { marginTop: ScreenUtil.h(40) }]}>
+        {_buildTab('login', _zq.signIn)}
+        {_buildTab('register', _zq.register)}
+      </View>
+    </>
   );
 
   const _buildLoginForm = () => {

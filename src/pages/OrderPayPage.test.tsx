@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import { Currency } from '@/models/Currency';
 import type { JsonObject } from '@/models/json';
 import { Store } from '@/models/Store';
 import { guestUser } from '@/models/User';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
-import { resetNotifiers } from '@/provider/registry';
+import { lookup, resetNotifiers } from '@/provider/registry';
+import { TabProvider } from '@/provider/TabProvider';
 
 import { holdRequests } from '@test/apiMock';
 import { usd, useDollarProfile } from '@test/commerceFixtures';
@@ -23,6 +25,7 @@ import { GO_HOME_DELAY_MS } from './payment/useOrderPayPageState';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -117,17 +120,21 @@ describe('OrderPayPage: the order and its payment', () => {
     expect(screen.getByText('Total:')).toBeTruthy();
     expect(screen.queryByText('Shipping Fee:')).toBeNull();
     expect(screen.queryByText('Discount Amount')).toBeNull();
+    expect(screen.queryByText('Point Amount')).toBeNull();
     expect(screen.queryByText('After remittance, please contact customer service.')).toBeNull();
   });
 
-  it('shows freight and a discount, the discount without a colon and with a minus', async () => {
-    openPage('orders', { freight: 6, discount_amount: 2.5, pay_amount: 16 });
+  it('shows freight, the coupon and the points apart, without a colon and with a minus', async () => {
+    // 12.50 + 6.00 − 2.50 − 1.00 = 15.00: the order's deduction holds the coupon and the points.
+    openPage('orders', { freight: 6, discount_amount: 3.5, coupon_amount: 2.5, pay_amount: 15 });
     await answerPayment(1);
     expect(screen.getByText('Shipping Fee:')).toBeTruthy();
     expect(screen.getByText('US$ 6.00')).toBeTruthy();
     expect(screen.getByText('Discount Amount')).toBeTruthy();
     expect(screen.getByText('-US$ 2.50')).toBeTruthy();
-    expect(screen.getByText('US$ 16.00')).toBeTruthy();
+    expect(screen.getByText('Point Amount')).toBeTruthy();
+    expect(screen.getByText('-US$ 1.00')).toBeTruthy();
+    expect(screen.getByText('US$ 15.00')).toBeTruthy();
   });
 
   it.each([
@@ -144,13 +151,31 @@ describe('OrderPayPage: the order and its payment', () => {
     expect(screen.queryByTestId('payment-icon') != null).toBe(icon);
   });
 
-  it('stays on loading when the first load is refused, with the message', async () => {
+  it('shows a refused first load with its message and loads again on "Try again"', async () => {
     openPage();
     await act(async () =>
       mockServer.pending('orders_payment').resolve(envelope(null, false, 'No such order')),
     );
+    expect(screen.getByText('No such order')).toBeTruthy();
+    expect(screen.queryByTestId('payNow')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith('No such order', { gravity: 'center', duration: 'short' });
+    await answerPayment(1);
+    expect(screen.getByText('Method 1')).toBeTruthy();
+  });
+
+  it('keeps the method shown when the reload after a change fails, and says so', async () => {
+    openPage();
+    await answerPayment(1);
+    fireEvent.press(screen.getByTestId('orderPaymentRow'));
+    await act(async () => mockPushes[0].close(undefined));
+    await act(async () =>
+      mockServer
+        .pending('orders_payment')
+        .reject(new ApiError('Network Error', null, 'ERR_NETWORK')),
+    );
+    expect(screen.getByText('Method 1')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'short' });
   });
 
   it('reloads the payment when the change page closes, whatever it returned', async () => {
@@ -215,9 +240,11 @@ describe('OrderPayPage: PayPal', () => {
     });
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('Pay Now')).toBeTruthy();
+    expect(screen.getByTestId('payNow')).toBeEnabled();
   });
 
-  it('goes home 2 seconds after a failure that started at the checkout', async () => {
+  it('starts over on the home feed 2 seconds after a failure that started at the checkout', async () => {
+    lookup(TabProvider).tabIndex = 1;
     await startPaypal('cart');
     await act(async () => mockPushes[0].close('fail'));
     expect(toast).toHaveBeenCalledWith('Pay fail!', { gravity: 'center', duration: 'short' });
@@ -226,6 +253,7 @@ describe('OrderPayPage: PayPal', () => {
     expect(navigation.reset).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomePage' }] });
+    expect(lookup(TabProvider).tabIndex).toBe(0);
   });
 
   it('does nothing after the 2 seconds when the screen has closed meanwhile', async () => {
@@ -260,11 +288,92 @@ describe('OrderPayPage: PayPal', () => {
     expect(screen.getByText('Pay Now')).toBeTruthy();
   });
 
+  it('says so when the approval request fails in transport, and is ready again', async () => {
+    openPage();
+    await answerPayment(1);
+    mockPost.mockRejectedValue(new ApiError('Request failed', { status: 502, data: '' }));
+    tapPayNow();
+    await flush();
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'short' });
+    expect(mockPushes).toHaveLength(0);
+    expect(screen.getByText('Pay Now')).toBeTruthy();
+  });
+
   it('never logs the approval address', async () => {
     const log = jest.spyOn(LogUtil, 'v');
     await startPaypal();
     expect(log.mock.calls.flat().join('\n')).not.toContain('EC-1');
     log.mockRestore();
+  });
+});
+
+describe('OrderPayPage: the check of a payment', () => {
+  /** Card payment with the check held: the test answers "orders_check_paid" itself. */
+  async function payAndHoldTheCheck(from: 'cart' | 'orders' = 'orders') {
+    const checks: { resolve(reply: JsonObject): void; reject(error: Error): void }[] = [];
+    mockPost.mockImplementation(
+      () => new Promise((resolve, reject) => checks.push({ resolve, reject })),
+    );
+    openPage(from);
+    await answerPayment(4);
+    tapPayNow();
+    await flush();
+    await act(async () => mockPushes[0].close('success'));
+    return checks;
+  }
+
+  it('while the check is out, says so and starts nothing: no payment, no change of method', async () => {
+    const checks = await payAndHoldTheCheck();
+    expect(screen.getByText(PAY_TEXTS.checkingPayment)).toBeTruthy();
+    expect(screen.getByTestId('payNow')).toBeDisabled();
+    tapPayNow();
+    fireEvent.press(screen.getByTestId('orderPaymentRow'));
+    await flush();
+    expect(mockPushes).toHaveLength(1);
+    expect(mockPost.mock.calls).toEqual([['orders_check_paid', { rid: 'OD7' }]]);
+    await act(async () => checks[0].resolve(envelope({})));
+    expect(toast).toHaveBeenCalledWith('Pay ok!', { gravity: 'center', duration: 'short' });
+  });
+
+  it('after a failed check offers only to check again, which confirms the payment', async () => {
+    const checks = await payAndHoldTheCheck();
+    await act(async () => checks[0].reject(new ApiError('Network Error', null, 'ERR_NETWORK')));
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'short' });
+    expect(screen.getByText(PAY_TEXTS.checkFailed)).toBeTruthy();
+    expect(screen.queryByText('Pay Now')).toBeNull();
+    tapPayNow();
+    tapPayNow();
+    await flush();
+    expect(mockPushes).toHaveLength(1);
+    expect(mockPost.mock.calls).toEqual([
+      ['orders_check_paid', { rid: 'OD7' }],
+      ['orders_check_paid', { rid: 'OD7' }],
+    ]);
+    await act(async () => checks[1].resolve(envelope({})));
+    expect(toast).toHaveBeenLastCalledWith('Pay ok!', { gravity: 'center', duration: 'short' });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps Pay Now inactive during the 2 seconds after "Pay ok!"', async () => {
+    const checks = await payAndHoldTheCheck('cart');
+    await act(async () => checks[0].resolve(envelope({})));
+    tapPayNow();
+    fireEvent.press(screen.getByTestId('orderPaymentRow'));
+    await flush();
+    expect(screen.getByTestId('payNow')).toBeDisabled();
+    expect(mockPushes).toHaveLength(1);
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(GO_HOME_DELAY_MS));
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing of a check that answers after the screen has gone', async () => {
+    const checks = await payAndHoldTheCheck('cart');
+    screen.unmount();
+    await act(async () => checks[0].resolve(envelope({})));
+    await act(async () => jest.advanceTimersByTime(GO_HOME_DELAY_MS));
+    expect(toast).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
 

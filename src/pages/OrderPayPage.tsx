@@ -14,14 +14,15 @@ import type { AppScreenProps } from '@/navigation/params';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
-import { PAY_TEXTS } from './payment/orderPayment';
+import { orderDeductions } from './orders/orderDeductions';
+import { canChangeMethod, PAY_TEXTS, payButtonOf } from './payment/orderPayment';
 import { OrderPayRemittanceDialog } from './payment/OrderPayRemittanceDialog';
 import { useOrderPayPageState } from './payment/useOrderPayPageState';
 
@@ -39,7 +40,8 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
   const pricing = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const state = useOrderPayPageState(navigation, orderToPay, from);
-  const { _orderPayment, paying } = state;
+  const { paying, phase } = state;
+  const payButton = payButtonOf(phase, _zq.payNow);
   const amount = (value: Parameters<typeof CurrencyHelper.getDisplayAmount>[0]) =>
     CurrencyHelper.getDisplayAmount(value, pricing);
 
@@ -52,6 +54,14 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
       <Text style={[styles.notice, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(20) }]}>
         {PAY_TEXTS.payWithin24Hours}
       </Text>
+      {phase === 'checkFailed' ? (
+        <Text
+          role="alert"
+          style={[styles.checkFailed, { fontSize: ScreenUtil.sp(40), marginTop: ScreenUtil.h(30) }]}
+        >
+          {PAY_TEXTS.checkFailed}
+        </Text>
+      ) : null}
     </View>
   );
 
@@ -63,6 +73,7 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
         <Pressable
           testID="orderPaymentRow"
           accessibilityRole="button"
+          disabled={!canChangeMethod(phase)}
           onPress={() => void state._handleChangePayment()}
           style={[styles.paymentRow, { paddingVertical: ScreenUtil.h(30) }]}
         >
@@ -74,7 +85,13 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
             }}
           >
             {icon !== null ? (
-              <Image testID="payment-icon" source={icon} contentFit="contain" style={styles.fill} />
+              <Image
+                testID="payment-icon"
+                accessibilityLabel=""
+                source={icon}
+                contentFit="contain"
+                style={styles.fill}
+              />
             ) : null}
           </View>
           <Text style={[styles.paymentName, { fontSize: ScreenUtil.sp(42) }]}>
@@ -88,6 +105,9 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
       </View>
     );
   };
+
+  // The coupon and the points apart, so the rows add up to the total.
+  const deductions = orderDeductions(orderToPay);
 
   const _buildOrderTotal = () => (
     <View style={[styles.block, blockPadding()]}>
@@ -105,10 +125,18 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
           height={96}
         />
       ) : null}
-      {num(orderToPay.discount_amount) > 0 ? (
+      {deductions.discount > 0 ? (
         <ListItem
           label={_zq.discountAmount}
-          value={`-${amount(orderToPay.discount_amount)}`}
+          value={`-${amount(deductions.discount)}`}
+          highlight={false}
+          height={96}
+        />
+      ) : null}
+      {deductions.points > 0 ? (
+        <ListItem
+          label={_zq.pointAmount}
+          value={`-${amount(deductions.points)}`}
           highlight={false}
           height={96}
         />
@@ -134,8 +162,18 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
         },
       ]}
     >
-      <Pressable testID="payNow" accessibilityRole="button" onPress={state._handlePayNow}>
-        <ColorfulButton label={paying ? PAY_TEXTS.paying : _zq.payNow} height={105} />
+      <Pressable
+        testID="payNow"
+        accessibilityRole="button"
+        disabled={!payButton.active}
+        onPress={state._handlePayNow}
+      >
+        {/* Only a screen that checks or leaves greys the button; while paying it reads "Paying". */}
+        <ColorfulButton
+          label={payButton.label}
+          height={105}
+          disabled={!payButton.active && !paying}
+        />
       </Pressable>
     </View>
   );
@@ -167,7 +205,7 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {_orderPayment == null ? <Loading /> : _buildBody(_orderPayment)}
+      <FirstLoadBody load={state._futureData}>{_buildBody}</FirstLoadBody>
     </View>
   );
 }
@@ -184,6 +222,7 @@ const styles = StyleSheet.create({
   head: { alignItems: 'center', paddingHorizontal: 16 },
   headText: { color: AppColors.darkText, fontWeight: '500', textAlign: 'center' },
   notice: { color: AppColors.accentRed, fontWeight: '500', textAlign: 'center' },
+  checkFailed: { color: AppColors.darkText, fontWeight: '600', textAlign: 'center' },
   paymentRow: { flexDirection: 'row', alignItems: 'center' },
   paymentName: { flex: 1, color: AppColors.darkText },
   fill: { width: '100%', height: '100%' },

@@ -12,6 +12,7 @@ import { num } from '@/models/json';
 import type { Product } from '@/models/Product';
 import type { Voucher } from '@/models/Voucher';
 import type { AppScreenProps } from '@/navigation/params';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { setDarkStatusBarContent } from '@/platform/statusBar';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BackToTop } from '@/widgets/BackToTop';
@@ -86,6 +87,7 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
   const insets = useSafeAreaInsets();
   const state = useProductPageState(rid);
   const { _zq, _userNotifier, _cartProvider, _product } = state;
+  useScreenTitle(_product?.name ?? '');
   const scrollController = useScrollController<FlashListRef<Product>>();
 
   // The page is white up to the status bar.
@@ -131,7 +133,9 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     const soldCount = num(product.sold_count);
     return (
       <View style={[styles.white, { paddingHorizontal: side, paddingTop: ScreenUtil.h(31) }]}>
-        <Text style={[styles.name, { fontSize: ScreenUtil.sp(46) }]}>{product.name}</Text>
+        <Text accessibilityRole="header" style={[styles.name, { fontSize: ScreenUtil.sp(46) }]}>
+          {product.name}
+        </Text>
         {product.features ? (
           <Text
             numberOfLines={2}
@@ -313,6 +317,9 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
     const gap = <View style={{ height: ScreenUtil.h(24) }} />;
     return (
       <View style={[styles.body, { marginTop: insets.top }]}>
+        {/* Back and the bar come first for Tab and screen readers; they are drawn over the list. */}
+        {_buildFixNavigationBar()}
+        {_buildBottomBarWidget()}
         <FlashList
           testID="productList"
           ref={scrollController.ref}
@@ -342,8 +349,6 @@ export function ProductPage({ route }: AppScreenProps<'ProductPage'>) {
           }
           ListFooterComponent={<View style={{ height: ScreenUtil.h(164) + insets.bottom }} />}
         />
-        {_buildFixNavigationBar()}
-        {_buildBottomBarWidget()}
         <BackToTop controller={scrollController} />
         <ProductShareSheet
           visible={state.shareSheetOpen}
@@ -402,5 +407,5 @@ const styles = StyleSheet.create({
   },
   voucherTexts: { flex: 1 },
   voucherTitle: { color: AppColors.accentRed, fontWeight: '600' },
-  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
+  topBar: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', zIndex: 2 },
 });

@@ -18,6 +18,7 @@ import { num } from '@/models/json';
 import type { ModeItem } from '@/models/ModeItem';
 import type { Product } from '@/models/Product';
 import type { AppNavigation, AppScreenProps } from '@/navigation/params';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { CartProvider } from '@/provider/CartProvider';
 import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
@@ -42,6 +43,7 @@ const optionKey = (option: ModeItem, idx1: number) => `${idx1}-${option.name}`;
 export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
   const { rid, purpose } = route.params;
   const navigation = useNavigation<AppNavigation>();
+  useScreenTitle('Variations');
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const _zq = AppLocalizations.of();
@@ -167,8 +169,8 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
         {mode2Options.map((option, index) => (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected: index === selectedIdx2 }}
+            accessibilityRole="radio"
+            aria-checked={index === selectedIdx2}
             onPress={() => setSelectedIdx2(index)}
             style={{ paddingHorizontal: ScreenUtil.w(30), justifyContent: 'center' }}
           >

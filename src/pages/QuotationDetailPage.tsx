@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,17 +7,18 @@ import { useAppTheme } from '@/config/themes';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { exchange } from '@/http/orderReplies';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { asObject, read } from '@/models/json';
+import { asObject, read, type JsonObject } from '@/models/json';
 import { Offer } from '@/models/Offer';
 import type { OfferItem } from '@/models/OfferItem';
 import { OfferProduct } from '@/models/OfferProduct';
 import type { AppScreenProps } from '@/navigation/params';
-import { Loading } from '@/widgets/Loading';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { RoundButton } from '@/widgets/RoundButton';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import {
   buyerRows,
@@ -35,8 +35,8 @@ interface OfferDetail {
   products: OfferProduct[];
 }
 
-function offerDetailOf(data: unknown): OfferDetail {
-  const json = asObject(data, 'quotation_detail data');
+function offerDetailOf(reply: JsonObject): OfferDetail {
+  const json = asObject(reply.data, 'quotation_detail data');
   return {
     offer: read.record(json, 'offer', Offer.fromJson),
     products: read.list(json, 'offer_products', OfferProduct.fromJson),
@@ -53,29 +53,13 @@ export function QuotationDetailPage({ route }: AppScreenProps<'QuotationDetailPa
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
   const insets = useSafeAreaInsets();
-  const [detail, setDetail] = useState<OfferDetail | null>(null);
-  const mounted = useRef(true);
-  const _handleGenerateOrder = useGenerateOrder(_zq.addOk);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const _retrieveOfferDetail = useCallback(async () => {
-    const outcome = await exchange(
-      () => new Api().get('quotation_detail', { queryParameters: { rid } }),
-      (reply) => offerDetailOf(reply.data),
-      'long',
-    );
-    if (outcome.kind === 'done' && mounted.current) setDetail(outcome.value);
-  }, [rid]);
-
-  useEffect(() => {
-    void _retrieveOfferDetail();
-  }, [_retrieveOfferDetail]);
+  // Read once; a failed read says so and offers to read again.
+  const _futureData = useFirstLoad(
+    () =>
+      request(() => new Api().get('quotation_detail', { queryParameters: { rid } }), offerDetailOf),
+    [rid],
+  );
+  const { _handleGenerateOrder, isBusy } = useGenerateOrder(_zq.addOk);
 
   const store = Global.profile.store;
   const pad = { paddingHorizontal: ScreenUtil.w(40) };
@@ -211,6 +195,7 @@ export function QuotationDetailPage({ route }: AppScreenProps<'QuotationDetailPa
     >
       <Pressable
         accessibilityRole="button"
+        disabled={isBusy(offer.rid)}
         onPress={() => void _handleGenerateOrder(offer.rid)}
         style={{ width: ScreenUtil.w(400) }}
       >
@@ -264,7 +249,7 @@ export function QuotationDetailPage({ route }: AppScreenProps<'QuotationDetailPa
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {detail == null ? <Loading /> : _generateMainView(detail)}
+      <FirstLoadBody load={_futureData}>{_generateMainView}</FirstLoadBody>
     </View>
   );
 }

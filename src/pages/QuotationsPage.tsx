@@ -1,25 +1,29 @@
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { failureMessage, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, read } from '@/models/json';
 import { Offer } from '@/models/Offer';
 import type { AppScreenProps } from '@/navigation/params';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PagedFlatList } from '@/widgets/PagedFlatList';
+import { usePullDown } from '@/widgets/pullDown';
 import { RoundButton } from '@/widgets/RoundButton';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
+import { PageFailedFooter } from './orders/PageFailedFooter';
 import { quotedAmount } from './orders/quotationTexts';
 import { useGenerateOrder } from './orders/useGenerateOrder';
+import { usePageFailure } from './orders/usePageFailure';
 
 /**
  * The quotations the shop prepared for the customer, page by page: each with its name, date,
@@ -28,18 +32,20 @@ import { useGenerateOrder } from './orders/useGenerateOrder';
 export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>) {
   const theme = useAppTheme();
   const _zq = AppLocalizations.of();
-  const _handleGenerateOrder = useGenerateOrder(_zq.addOk);
+  const { _handleGenerateOrder, isBusy } = useGenerateOrder(_zq.addOk);
 
-  const _retrieveOfferList = useCallback(async (page: number) => {
-    const reply = await new Api().get('quotations', {
-      queryParameters: { page, per_page: PAGE_SIZE },
-    });
-    return rowsOfReply(reply, (data) =>
-      read.list(asObject(data, 'quotations data'), 'quotations', Offer.fromJson),
-    );
-  }, []);
+  const _retrieveOfferList = useCallback(
+    (page: number) =>
+      request(
+        () => new Api().get('quotations', { queryParameters: { page, per_page: PAGE_SIZE } }),
+        (reply) => read.list(asObject(reply.data, 'quotations data'), 'quotations', Offer.fromJson),
+      ),
+    [],
+  );
 
-  const offerList = usePagedList(_retrieveOfferList, { emptyOnEmptyFirstPage: true });
+  // A failed page never shows as an empty list: its failure shows, with a way to ask again.
+  const { fetchPage, failed } = usePageFailure(_retrieveOfferList);
+  const offerList = usePagedList(fetchPage, { emptyOnEmptyFirstPage: true });
   const { fetchCurrent, refresh } = offerList;
 
   useEffect(() => {
@@ -50,8 +56,14 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
     LogUtil.v('onRefresh >>>>>');
     void refresh();
   };
+  const pullDown = usePullDown(_onRefresh);
 
   const _onLoad = () => {
+    // After a failed further page the next pull asks for that page again, not the one after it.
+    if (failed != null) {
+      void fetchCurrent();
+      return;
+    }
     if (offerList.loadMore()) LogUtil.v('onLoad >>>>>');
   };
 
@@ -73,6 +85,7 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
       <View style={[styles.actions, { paddingVertical: ScreenUtil.h(24) }]}>
         <Pressable
           accessibilityRole="button"
+          disabled={isBusy(offer.rid)}
           onPress={() => void _handleGenerateOrder(offer.rid)}
           style={[styles.textButton, { width: ScreenUtil.w(400) }]}
         >
@@ -93,22 +106,43 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
     </View>
   );
 
-  const _buildOfferListWidget = () =>
-    offerList.items.length === 0 ? (
-      <View style={[styles.page, { paddingTop: ScreenUtil.h(100) }]}>
-        <EmptyMessage message="No matching result" icon={0xebda} />
+  const _buildOfferListWidget = () => {
+    if (failed?.page === 1) {
+      return <LoadFailed message={failureMessage(failed.failure)} onRetry={_onRefresh} />;
+    }
+    if (offerList.items.length === 0) {
+      if (offerList.refreshing) return <Loading />;
+      // Empty, as the server said; a pull-down still asks again.
+      return (
+        <ScrollView
+          testID="quotationList"
+          contentContainerStyle={[styles.grow, { paddingTop: ScreenUtil.h(100) }]}
+          refreshControl={pullDown}
+        >
+          <EmptyMessage message="No matching result" icon={0xebda} />
+        </ScrollView>
+      );
+    }
+    return (
+      <View style={styles.page}>
+        <PagedFlatList
+          testID="quotationList"
+          items={offerList.items as Offer[]}
+          keyOf={(offer) => offer.rid}
+          renderItem={_buildOfferItem}
+          onRefresh={_onRefresh}
+          onLoad={_onLoad}
+          loadingMore={offerList.loadingMore}
+        />
+        {failed != null ? (
+          <PageFailedFooter
+            message={failureMessage(failed.failure)}
+            onRetry={() => void fetchCurrent()}
+          />
+        ) : null}
       </View>
-    ) : (
-      <PagedFlatList
-        testID="quotationList"
-        items={offerList.items as Offer[]}
-        keyOf={(offer) => offer.rid}
-        renderItem={_buildOfferItem}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
-        loadingMore={offerList.loadingMore}
-      />
     );
+  };
 
   return (
     <View
@@ -127,6 +161,7 @@ export function QuotationsPage({ navigation }: AppScreenProps<'QuotationsPage'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  grow: { flexGrow: 1 },
   card: { backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',

@@ -218,7 +218,7 @@ describe('SearchResultPage', () => {
   it('searches an empty field from the keyboard; the Search action with it sends nothing', async () => {
     open();
     await answer(productsJson('P', 1, 2));
-    fireEvent.press(screen.getByText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(mockServer.requests).toHaveLength(1);
     // The empty text became the keyword all the same: the next query sends it.
     chooseSort('Hot');
@@ -229,7 +229,7 @@ describe('SearchResultPage', () => {
     expect([mockServer.requests.length, lastParams().page, lastParams().qk]).toEqual([3, 1, '']);
 
     fireEvent.changeText(screen.getByTestId('searchField'), 'lamp');
-    fireEvent.press(screen.getByText('Search'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect([mockServer.requests.length, lastParams().qk]).toEqual([4, 'lamp']);
   });
 

@@ -11,6 +11,7 @@ import { RETRY_HINT } from '@/http/listReply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
 import type { AppNavigation, AppScreenProps } from '@/navigation/params';
+import { UnseenScreenHeading } from '@/navigation/screenTitle';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
 import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
 import { Loading } from '@/widgets/Loading';
@@ -73,6 +74,7 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
 
   const _buildTitleBar = () => (
     <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+      <UnseenScreenHeading title={_zq.search} />
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"

@@ -132,7 +132,7 @@ export function ShippingPage({
         <Pressable
           accessibilityRole="radio"
           accessibilityLabel={option.name}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           hitSlop={8}
           onPress={() => _handleChoose(option)}
           style={[

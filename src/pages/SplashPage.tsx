@@ -194,7 +194,12 @@ export function SplashPage() {
 
   const _buildSplashBg = () => (
     <Pressable testID="splash-bg" style={styles.splashBg} onPress={_goMain}>
-      <Image source={splashPicture} style={styles.splashPicture} contentFit="cover" />
+      <Image
+        accessibilityLabel=""
+        source={splashPicture}
+        style={styles.splashPicture}
+        contentFit="cover"
+      />
       <View style={styles.brand}>
         <Text style={styles.brandText}>TARKEL MALL</Text>
       </View>
@@ -221,7 +226,12 @@ export function SplashPage() {
         />
         {!adImageLoaded && (
           <Pressable style={StyleSheet.absoluteFill} onPress={_goMain}>
-            <Image source={splashPicture} style={styles.fill} contentFit="cover" />
+            <Image
+              accessibilityLabel=""
+              source={splashPicture}
+              style={styles.fill}
+              contentFit="cover"
+            />
           </Pressable>
         )}
       </View>

@@ -75,7 +75,9 @@ describe('WishlistPage', () => {
       ['wishlist', { page: 1, page_size: 20 }],
     ]);
     await answer('wishlist', productsJson('W', 1, 3));
-    expect(screen.getAllByTestId('product-card-image')).toHaveLength(3);
+    expect(
+      screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(3);
     expect(screen.getByText('Wishlist')).toBeTruthy();
   });
 
@@ -122,7 +124,9 @@ describe('WishlistPage', () => {
     pullDown('wishlistGrid');
     expect(askedPages()).toEqual([1, 2, 1]);
     await answer('wishlist', productsJson('N', 1, 2));
-    expect(screen.getAllByTestId('product-card-image')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(2);
   });
 
   it('takes a removed product off the grid; the last one leaves the empty message', async () => {
@@ -131,7 +135,9 @@ describe('WishlistPage', () => {
     mockPost.mockResolvedValue(envelope({ loved: false }));
     await deleteProduct(1);
     expect(mockPost).toHaveBeenCalledWith('wishlist_remove', { rid: 'W2' });
-    expect(screen.getAllByTestId('product-card-image')).toHaveLength(1);
+    expect(
+      screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(1);
     await deleteProduct(0);
     expect(screen.getByText('Add your favorites to your wishlist now!')).toBeTruthy();
   });
@@ -142,7 +148,9 @@ describe('WishlistPage', () => {
     await answer('wishlist', productsJson('W', 1, 20));
     loadMore('wishlistGrid');
     await answer('wishlist', null, 'Busy');
-    expect(screen.getAllByTestId('product-card-image')).toHaveLength(20);
+    expect(
+      screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(20);
     pullDown('wishlistGrid');
     await answer('wishlist', null, 'Busy');
     expect(toast).toHaveBeenCalledWith('Busy', { gravity: 'center', duration: 'long' });
@@ -158,7 +166,9 @@ describe('WishlistPage', () => {
     await answer('wishlist', productsJson('W', 1, 2));
     pullDown('wishlistGrid');
     await act(async () => mockServer.pending('wishlist').reject(new Error('offline')));
-    expect(screen.getAllByTestId('product-card-image')).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(2);
   });
 });
 
@@ -172,14 +182,18 @@ describe('RecentlyViewPage', () => {
     await answer('viewed_list', productsJson('V', 1, 20));
     loadMore('recentlyViewGrid');
     await answer('viewed_list', productsJson('V', 21, 1));
-    expect(screen.getAllByTestId('product-card-image')).toHaveLength(21);
+    expect(
+      screen.getAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(21);
 
     pullDown('recentlyViewGrid');
     await answer('viewed_list', productsJson('V', 1, 1));
     mockPost.mockResolvedValue(envelope({}));
     await deleteProduct(0);
     expect(mockPost).toHaveBeenCalledWith('viewed_list_remove', { rid: 'V1' });
-    expect(screen.queryAllByTestId('product-card-image')).toHaveLength(0);
+    expect(
+      screen.queryAllByTestId('product-card-image', { includeHiddenElements: true }),
+    ).toHaveLength(0);
     expect(screen.queryByText('Add your favorites to your wishlist now!')).toBeNull();
     // No sign-in guard here.
     await act(async () => {

@@ -88,7 +88,7 @@ const answer = async (key: string, data: unknown, success = true, message = '') 
   });
 };
 const markedRows = () =>
-  screen.queryAllByTestId('choice-row').filter((row) => row.props.accessibilityState?.selected);
+  screen.queryAllByTestId('choice-row').filter((row) => row.props.accessibilityState?.checked);
 
 let saves: jest.SpyInstance;
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { Global } from '@/config/Global';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import type { JsonObject } from '@/models/json';
 import { Store } from '@/models/Store';
 import { guestUser } from '@/models/User';
@@ -18,6 +19,7 @@ import { QuotationsPage } from './QuotationsPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -66,31 +68,59 @@ describe('QuotationsPage', () => {
     expect(navigation.push).toHaveBeenCalledWith('QuotationDetailPage', { rid: 'QT1' });
   });
 
-  it('shows the empty state for an empty first page', async () => {
+  it('shows the empty state for an empty first page, which a pull-down asks for again', async () => {
     openList();
     await act(async () => mockServer.pending('quotations').resolve(envelope({ quotations: [] })));
     expect(screen.getByText('No matching result')).toBeTruthy();
+    const pull = screen.getByTestId('quotationList').props.refreshControl.props.onRefresh;
+    await act(async () => pull());
+    expect(mockServer.pending('quotations').params).toEqual({ page: 1, per_page: 20 });
   });
 
-  it('generates an order once for two taps, with "Add Ok" or the refusal', async () => {
+  it('shows a failed first page as a failure, never as empty, and "Try again" asks again', async () => {
+    openList();
+    await act(async () =>
+      mockServer
+        .pending('quotations')
+        .reject(new ApiError('Request failed', { status: 500, data: '' })),
+    );
+    expect(screen.getByText('Request error')).toBeTruthy();
+    expect(screen.queryByText('No matching result')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () =>
+      mockServer.pending('quotations').resolve(envelope({ quotations: [offerJson('QT1')] })),
+    );
+    expect(screen.getByTestId('quotation-QT1')).toBeTruthy();
+  });
+
+  it('generates an order once, and never again after "Add Ok"; a refusal can be tried again', async () => {
     let answer: (reply: JsonObject) => void = () => {};
     mockPost.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     openList();
     await act(async () =>
-      mockServer.pending('quotations').resolve(envelope({ quotations: [offerJson('QT1')] })),
+      mockServer
+        .pending('quotations')
+        .resolve(envelope({ quotations: [offerJson('QT1'), offerJson('QT2')] })),
     );
-    fireEvent.press(screen.getByText('Generate Order'));
-    fireEvent.press(screen.getByText('Generate Order'));
+    const generate = (rid: string) =>
+      fireEvent.press(within(screen.getByTestId(`quotation-${rid}`)).getByText('Generate Order'));
+    generate('QT1');
+    generate('QT1');
     await act(async () => answer(envelope({})));
-    expect(mockPost.mock.calls).toEqual([['quotation_to_order', { rid: 'QT1' }]]);
     expect(toast).toHaveBeenCalledWith('Add Ok', { gravity: 'center', duration: 'long' });
+    generate('QT1');
+    expect(mockPost.mock.calls).toEqual([['quotation_to_order', { rid: 'QT1' }]]);
+
     mockPost.mockResolvedValue(envelope(null, false, 'Already ordered'));
-    fireEvent.press(screen.getByText('Generate Order'));
+    generate('QT2');
     await act(async () => {});
     expect(toast).toHaveBeenLastCalledWith('Already ordered', {
       gravity: 'center',
       duration: 'long',
     });
+    generate('QT2');
+    await act(async () => {});
+    expect(mockPost).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('quotation-QT1')).toBeTruthy();
   });
 });
@@ -107,6 +137,23 @@ describe('QuotationDetailPage', () => {
       mobile: null,
       email: 'a@x.test',
     });
+  });
+
+  it('shows a refused read with its message, and "Try again" reads again', async () => {
+    const props = {
+      route: { key: 'qd', name: 'QuotationDetailPage', params: { rid: 'QT1' } },
+      navigation,
+    };
+    render(
+      <QuotationDetailPage {...(props as unknown as AppScreenProps<'QuotationDetailPage'>)} />,
+    );
+    await act(async () =>
+      mockServer.pending('quotation_detail').resolve(envelope(null, false, 'Quotation not found')),
+    );
+    expect(screen.getByText('Quotation not found')).toBeTruthy();
+    expect(screen.queryByText('Generate Order')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockServer.pending('quotation_detail').params).toEqual({ rid: 'QT1' });
   });
 
   it('reads the quotation as printed, gaps shown as "--", and generates an order', async () => {

@@ -81,7 +81,7 @@ describe('AddressItem', () => {
   ])('marks %s (selectedRid "%s") as selected: %s', async (_case, selectedRid, selected) => {
     const { onSelect } = renderAddress({ selectable: true, selectedRid });
     const mark = await screen.findByTestId('address-select');
-    expect(mark).toHaveProp('accessibilityState', { selected });
+    expect(mark).toHaveProp('accessibilityState', { checked: selected });
     fireEvent.press(mark);
     expect(onSelect).toHaveBeenCalledTimes(1);
   });
@@ -89,7 +89,11 @@ describe('AddressItem', () => {
   it('opens the edit screen from the Edit text only, not from its glyph', async () => {
     const { onEdited } = renderAddress();
     await screen.findByText('Edit');
-    fireEvent.press(screen.getByText(String.fromCodePoint(BOXICON_GLYPHS[0xeb8c].glyph)));
+    fireEvent.press(
+      screen.getByText(String.fromCodePoint(BOXICON_GLYPHS[0xeb8c].glyph), {
+        includeHiddenElements: true,
+      }),
+    );
     await act(async () => {});
     expect(screen.queryByText('editing A1')).toBeNull();
     expect(onEdited).not.toHaveBeenCalled();

@@ -71,7 +71,8 @@ export function AddressItem({
           <Pressable
             testID="address-select"
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            accessibilityLabel={address.full_name}
+            aria-checked={selected}
             onPress={onSelect}
             hitSlop={8}
           >

@@ -52,11 +52,13 @@ export function ComponentSection({ component }: ComponentSectionProps) {
     return (
       <Pressable
         testID="component-one-image"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
+        // A picture without a title of its own is named after its section.
+        accessibilityLabel={item.title ?? component.name}
         onPress={_handleTap}
         style={{ marginTop: ScreenUtil.h(20) }}
       >
-        <FittedImage uri={item.cover} />
+        <FittedImage uri={item.cover} alt="" />
       </Pressable>
     );
   };
@@ -76,7 +78,8 @@ export function ComponentSection({ component }: ComponentSectionProps) {
           {component.name}
         </Text>
       ) : (
-        <FittedImage uri={component.cover} />
+        // The section's heading drawn as a picture: it says the section's name.
+        <FittedImage uri={component.cover} alt={component.name} />
       )}
       {num(component.x_type) === 1 && items.length > 0 ? _buildOneImage() : null}
       {products.length > 0 ? _buildGirdProducts() : null}
@@ -88,9 +91,9 @@ export function ComponentSection({ component }: ComponentSectionProps) {
 function ProductCell({ product }: { product: Product }) {
   const openProduct = useOpenProduct();
   return (
+    // Named by what it shows: the cover's badges, the name and the price.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => openProduct(product.rid)}
       style={styles.cell}
     >
@@ -105,9 +108,10 @@ function ProductCell({ product }: { product: Product }) {
 
 /**
  * A network picture centred at its own size, but never wider than the section, keeping its
- * proportions. The square placeholder stands in while it loads and when it fails.
+ * proportions. The square placeholder stands in while it loads and when it fails. `alt` is what
+ * it says; an empty one marks it decorative.
  */
-function FittedImage({ uri }: { uri: string }) {
+function FittedImage({ uri, alt }: { uri: string; alt: string }) {
   const [boxWidth, setBoxWidth] = useState(0);
   // Until the picture is there, the square placeholder as wide as the section allows.
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
@@ -128,6 +132,8 @@ function FittedImage({ uri }: { uri: string }) {
     <View style={styles.fitted} onLayout={(event) => setBoxWidth(event.nativeEvent.layout.width)}>
       {boxWidth > 0 ? (
         <Image
+          accessible={alt !== ''}
+          accessibilityLabel={alt}
           source={failed ? squarePlaceholder : { uri }}
           placeholder={squarePlaceholder}
           placeholderContentFit="contain"

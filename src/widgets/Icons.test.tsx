@@ -99,7 +99,7 @@ describe('BoxIcons glyphs', () => {
 
   it('draws the glyph in the BoxIcons font at the given size and colour', () => {
     render(<BoxIcon code={0xebe2} size={30} color="#ff0000" style={{ fontSize: 10 }} />);
-    const glyph = screen.getByText(String.fromCodePoint(0xeb15));
+    const glyph = screen.getByText(String.fromCodePoint(0xeb15), { includeHiddenElements: true });
     expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({
       fontFamily: BOXICONS_FAMILY,
       fontSize: 30,

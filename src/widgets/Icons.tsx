@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { BOXICONS_FAMILY } from '@/platform/fonts';
@@ -76,7 +77,10 @@ export type BoxIconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-/** Draws one BoxIcons glyph; the font is loaded by the root view. */
+/**
+ * Draws one BoxIcons glyph; the font is loaded by the root view. The glyph is a private-use
+ * character, so it is hidden from screen readers and never becomes part of a control's name.
+ */
 export function BoxIcon({
   code,
   size = DEFAULT_ICON_SIZE,
@@ -86,6 +90,7 @@ export function BoxIcon({
   return (
     <Text
       accessible={false}
+      aria-hidden
       allowFontScaling={false}
       selectable={false}
       style={[
@@ -106,4 +111,7 @@ export function BoxIcon({
   );
 }
 
-export { MaterialIcons as MaterialIcon };
+/** A Material icon; like `BoxIcon`, hidden from screen readers: its control carries the name. */
+export function MaterialIcon(props: ComponentProps<typeof MaterialIcons>) {
+  return <MaterialIcons accessible={false} aria-hidden {...props} />;
+}

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 
+import { touchSlop } from './touchTarget';
+
 const arrowRight = require('../../assets/images/icon_arrow_right_dark.png');
 
 export interface ListFieldProps {
@@ -27,6 +29,7 @@ export function ListField({ label, value, avatarUrl, onTap }: ListFieldProps) {
       return (
         <Image
           testID="list-field-avatar"
+          accessibilityLabel=""
           source={{ uri: avatarUrl }}
           contentFit="cover"
           style={{ width: side, height: side, borderRadius: side / 2 }}
@@ -48,8 +51,18 @@ export function ListField({ label, value, avatarUrl, onTap }: ListFieldProps) {
       <Text style={[styles.label, { fontSize: ScreenUtil.sp(48) }]}>{label}</Text>
       <View style={styles.end}>
         {_buildFieldValue()}
-        <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap}>
-          <Image source={arrowRight} style={{ width: arrow, height: arrow }} />
+        {/* The arrow keeps its size; a finger gets 44 x 44 around it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          hitSlop={touchSlop(arrow)}
+          onPress={onTap}
+        >
+          <Image
+            accessibilityLabel=""
+            source={arrowRight}
+            style={{ width: arrow, height: arrow }}
+          />
         </Pressable>
       </View>
     </View>

@@ -14,6 +14,11 @@ export interface NetworkImageProps {
   /** Called with the loaded picture's width divided by its height. */
   onAspectRatio?: (ratio: number) => void;
   testID?: string;
+  /**
+   * What the picture shows, said by screen readers (a product's name, a slide's title). Without
+   * it the picture is decorative, as inside a control that is named already, and is hidden.
+   */
+  alt?: string;
 }
 
 /** A cached network picture with its placeholder while loading and on error, and no message. */
@@ -24,6 +29,7 @@ export function NetworkImage({
   style,
   onAspectRatio,
   testID,
+  alt,
 }: NetworkImageProps) {
   // Remembers which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -38,6 +44,10 @@ export function NetworkImage({
   return (
     <Image
       testID={testID}
+      // The browser's <img> takes its alt from the label; an empty alt marks it decorative.
+      accessible={alt != null}
+      accessibilityLabel={alt ?? ''}
+      aria-hidden={alt == null ? true : undefined}
       source={failed ? placeholder : { uri }}
       placeholder={placeholder}
       placeholderContentFit={contentFit}

@@ -20,6 +20,7 @@ function stepper(
       minValue={props.minValue ?? 0}
       maxValue={props.maxValue}
       disabled={props.disabled}
+      label="Sand"
       onChanged={onChanged}
     />
   );
@@ -87,6 +88,7 @@ describe('NumberInput', () => {
         initialValue="3"
         minValue={1}
         allowTypedZero
+        label="Sand"
         onChanged={onChanged}
       />,
     );
@@ -97,10 +99,22 @@ describe('NumberInput', () => {
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual([0, 1]);
   });
 
+  it('names its field "Quantity" with what it counts, and its steps', () => {
+    render(stepper());
+    expect(screen.getByLabelText('Quantity: Sand')).toBe(field());
+    for (const step of ['minus', 'plus']) {
+      expect(screen.getByRole('button', { name: step })).toBeTruthy();
+    }
+  });
+
   it('does nothing while disabled: no steps, no typing, no typed quantity', () => {
     render(stepper({ initialValue: '0', disabled: true }));
     tap('plus');
     tap('minus');
+    // Both steps say they are disabled.
+    for (const step of ['minus', 'plus']) {
+      expect(screen.getByRole('button', { name: step, disabled: true })).toBeTruthy();
+    }
     expect(field().props.editable).toBe(false);
     type('5');
     done();

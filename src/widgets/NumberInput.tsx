@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { AppColors } from '@/config/colors';
 import { LogUtil } from '@/config/LogUtil';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
 
 import { MaterialIcon } from './Icons';
 import { doneValue, MAX_QUANTITY, readWholeNumber, stepValue } from './numberInputRules';
@@ -41,6 +42,8 @@ export interface NumberInputProps {
    * way); any other typed number below the bound is still raised to it.
    */
   allowTypedZero?: boolean;
+  /** What is counted (the SKU's name): the field is called "Quantity" with it. */
+  label: string;
 }
 
 /**
@@ -58,6 +61,7 @@ export function NumberInput({
   onChanged,
   disabled = false,
   allowTypedZero = false,
+  label,
 }: NumberInputProps) {
   // The field's text; the caller's later initialValue does not replace it.
   const [text, setText] = useState(initialValue);
@@ -102,7 +106,7 @@ export function NumberInput({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={plus ? 'plus' : 'minus'}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={() => _handleStep(plus)}
       style={[styles.button, { width: stepWidth }]}
     >
@@ -115,6 +119,7 @@ export function NumberInput({
       {_customIconButton(false)}
       <TextInput
         testID="number-input-field"
+        accessibilityLabel={`${AppLocalizations.of().quantity}: ${label}`}
         value={text}
         onChangeText={setText}
         onSubmitEditing={_onChangedEvent}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/config/colors';
 import type { AppNavigation } from '@/navigation/params';
+import { useScreenTitle } from '@/navigation/screenTitle';
 import { DEFAULT_ICON_COLOR, MaterialIcon } from '@/widgets/Icons';
 
 /** The toolkit's app-bar height and icon size, in logical pixels. */
@@ -21,10 +22,14 @@ export interface PageAppBarProps {
   actions?: ReactNode;
 }
 
-/** A white app bar below the status bar: back arrow, title, buttons at the right. */
+/**
+ * A white app bar below the status bar: back arrow, title, buttons at the right. Its title is the
+ * screen's heading and names the screen.
+ */
 export function PageAppBar({ title, titleStyle, showBack = false, actions }: PageAppBarProps) {
   const navigation = useNavigation<AppNavigation>();
   const insets = useSafeAreaInsets();
+  useScreenTitle(title);
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>

@@ -46,8 +46,10 @@ export function PaymentItem({
   const radioColor = selected ? theme.accentColor : AppColors.black45;
 
   return (
+    // The row is a larger target for its radio, which alone is the control that is read and tabbed.
     <Pressable
       testID="payment-row"
+      tabIndex={-1}
       onPress={_handleTap}
       style={[
         styles.row,
@@ -61,7 +63,7 @@ export function PaymentItem({
       <Pressable
         testID="payment-radio"
         accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         accessibilityLabel={payment.en_name}
         onPress={_handleRadio}
         style={styles.radioTouch}
@@ -74,7 +76,13 @@ export function PaymentItem({
         style={{ width: ScreenUtil.w(78), height: ScreenUtil.h(55), marginRight: ScreenUtil.w(30) }}
       >
         {icon !== null ? (
-          <Image testID="payment-icon" source={icon} contentFit="contain" style={styles.fill} />
+          <Image
+            testID="payment-icon"
+            accessibilityLabel=""
+            source={icon}
+            contentFit="contain"
+            style={styles.fill}
+          />
         ) : null}
       </View>
       <Text style={[styles.name, { fontSize: ScreenUtil.sp(42) }]}>{payment.en_name}</Text>

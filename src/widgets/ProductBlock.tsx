@@ -4,7 +4,7 @@ import { AppColors } from '@/config/colors';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import type { Product } from '@/models/Product';
 
-import { ProductCover } from './ProductCover';
+import { ProductCover, ProductCoverBadges } from './ProductCover';
 import { ProductPrice } from './ProductPrice';
 import { soldText, SOLD_SHOWN_ABOVE } from './productPricing';
 import { TileCartButton } from './TileCartButton';
@@ -23,13 +23,17 @@ export function ProductBlock({ product }: ProductBlockProps) {
 
   return (
     <View testID="product-block" style={styles.card}>
-      <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={product.name}
-        onPress={_handleOpen}
-      >
-        <ProductCover product={product} />
-      </Pressable>
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={product.name}
+          onPress={_handleOpen}
+        >
+          <ProductCover product={product} badges={false} />
+        </Pressable>
+        {/* Seen over the picture, said apart from its button, which is named after the product. */}
+        <ProductCoverBadges product={product} />
+      </View>
       <View style={[inset, { paddingTop: ScreenUtil.h(16) }]}>
         <Text numberOfLines={2} style={[styles.name, { fontSize: ScreenUtil.sp(42) }]}>
           {product.name}
@@ -42,7 +46,7 @@ export function ProductBlock({ product }: ProductBlockProps) {
         ) : (
           <View />
         )}
-        <TileCartButton onPress={_handleOpen} />
+        <TileCartButton onPress={_handleOpen} label={product.name} />
       </View>
     </View>
   );

@@ -63,7 +63,9 @@ function ListPage({
 
 const five = ['a', 'b', 'c', 'd', 'e'].map((rid) => testProduct({ rid, cover: `${rid}.jpg` }));
 const cardImages = () =>
-  screen.getAllByTestId('product-card-image').map((image) => image.props.source[0].uri);
+  screen
+    .getAllByTestId('product-card-image', { includeHiddenElements: true })
+    .map((image) => image.props.source[0].uri);
 
 beforeEach(() => {
   Global.profile = dollarProfile();

@@ -16,6 +16,7 @@ import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 
 import { BoxIcon, MaterialIcon } from './Icons';
 import { NetworkImage } from './NetworkImage';
+import { SheetFocusTrap } from './SheetFocusTrap';
 
 /** The personal product list a card belongs to. */
 export type ProductListKind = 'wishlist' | 'viewed_list';
@@ -99,6 +100,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
       <Pressable
         testID="product-card-open"
         accessibilityRole="button"
+        accessibilityLabel={product.name}
         onPress={_handleOpenProduct}
         style={[
           styles.openButton,
@@ -123,7 +125,12 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
       borderRadius: ScreenUtil.w(60),
     };
     return (
-      <View testID="product-card-menu" style={styles.overlay}>
+      <SheetFocusTrap
+        testID="product-card-menu"
+        label={product.name}
+        onClose={() => setMenu({ rid: product.rid, shown: false })}
+        style={styles.overlay}
+      >
         <Pressable
           accessibilityRole="button"
           onPress={_handleFindSimilar}
@@ -142,7 +149,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
         >
           <Text style={[styles.menuText, { color: AppColors.white }]}>{_zq.delete}</Text>
         </Pressable>
-      </View>
+      </SheetFocusTrap>
     );
   };
 
@@ -170,6 +177,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
           testID="product-card-more"
           accessibilityRole="button"
           accessibilityLabel="more"
+          aria-expanded={_showMenu}
           onPress={_handleToggleMenu}
         >
           <MaterialIcon name="more-horiz" size={24} color={AppColors.secondaryText} />

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
@@ -17,7 +17,10 @@ export interface ProductItemProps {
   product: Product;
 }
 
-/** The list row of the search results: square picture, name, features and price with its tag. */
+/**
+ * The list row of the search results: square picture, name, features and price with its tag. A
+ * tap anywhere on it opens the product.
+ */
 export function ProductItem({ product }: ProductItemProps) {
   const theme = useAppTheme();
   const openProduct = useOpenProduct();
@@ -26,12 +29,7 @@ export function ProductItem({ product }: ProductItemProps) {
   const coverSide = ScreenUtil.w(252);
 
   const _buildProductCover = () => (
-    <ProductThumbnail
-      product={product}
-      side={coverSide}
-      onPress={_handleOpen}
-      imageTestID="product-item-image"
-    >
+    <ProductThumbnail product={product} side={coverSide} imageTestID="product-item-image">
       {/* A fixed red here, unlike the grid tile's badge in the theme's colour. */}
       {product.is_new ? <NewBadge color={AppColors.newBadgeRed} /> : null}
     </ProductThumbnail>
@@ -43,21 +41,18 @@ export function ProductItem({ product }: ProductItemProps) {
     if (lines.kind === 'none') return null;
     if (lines.kind === 'full') {
       return (
-        <Text onPress={_handleOpen} style={[full, priceStyles.dark]}>
+        <Text style={[full, priceStyles.dark]}>
           {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
         </Text>
       );
     }
     return (
       <View style={styles.priceColumn}>
-        <Text
-          onPress={_handleOpen}
-          style={[priceStyles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}
-        >
+        <Text style={[priceStyles.dark, { fontSize: ScreenUtil.sp(48), fontWeight: '600' }]}>
           {CurrencyHelper.getDisplayPrice(lines.discounted, pricing)}
         </Text>
         <View style={styles.struckRow}>
-          <Text onPress={_handleOpen} style={[full, priceStyles.struck]}>
+          <Text style={[full, priceStyles.struck]}>
             {CurrencyHelper.getDisplayPrice(lines.full, pricing)}
           </Text>
           <View
@@ -70,7 +65,7 @@ export function ProductItem({ product }: ProductItemProps) {
               },
             ]}
           >
-            <Text onPress={_handleOpen} style={[full, { color: AppColors.white }]}>
+            <Text style={[full, { color: AppColors.white }]}>
               {discountTagText(product.max_discount)}
             </Text>
           </View>
@@ -82,11 +77,15 @@ export function ProductItem({ product }: ProductItemProps) {
   const features = product.features;
   const textSpace = { marginVertical: ScreenUtil.h(6) };
   return (
-    <View style={[styles.card, { padding: ScreenUtil.w(24) }]}>
+    // One button, named by its texts as they stand: picture, name, features and price open it.
+    <Pressable
+      accessibilityRole="button"
+      onPress={_handleOpen}
+      style={[styles.card, { padding: ScreenUtil.w(24) }]}
+    >
       {_buildProductCover()}
       <View style={[styles.column, { marginLeft: ScreenUtil.w(30), minHeight: coverSide }]}>
         <Text
-          onPress={_handleOpen}
           numberOfLines={2}
           style={[theme.textTheme.subtitle1, textSpace, { fontSize: ScreenUtil.sp(42) }]}
         >
@@ -94,7 +93,6 @@ export function ProductItem({ product }: ProductItemProps) {
         </Text>
         {features != null && features !== '' ? (
           <Text
-            onPress={_handleOpen}
             numberOfLines={2}
             style={[theme.textTheme.subtitle2, textSpace, { fontSize: ScreenUtil.sp(36) }]}
           >
@@ -103,7 +101,7 @@ export function ProductItem({ product }: ProductItemProps) {
         ) : null}
         {_buildProductPrice()}
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -106,7 +106,9 @@ describe('ProductMasonryList in the browser: the drawn window', () => {
   );
   // The products whose tiles are drawn, in the products' order.
   const drawn = () =>
-    products.map((product) => product.name).filter((name) => screen.queryByLabelText(name));
+    products
+      .map((product) => product.name)
+      .filter((name) => screen.queryAllByLabelText(name).length > 0);
   const grid = (shown: readonly Product[], props: Partial<Parameters<typeof BrowserList>[0]>) => (
     <BrowserList
       testID="grid"

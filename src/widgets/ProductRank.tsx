@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { useAppTheme } from '@/config/themes';
@@ -37,11 +37,8 @@ export function ProductRank({ product, rank }: ProductRankProps) {
     if (lines.kind === 'discounted') {
       return (
         <View style={styles.priceLine}>
-          <Text onPress={_handleOpen} style={main}>
-            {CurrencyHelper.getDisplayPrice(lines.discounted, pricing)}
-          </Text>
+          <Text style={main}>{CurrencyHelper.getDisplayPrice(lines.discounted, pricing)}</Text>
           <Text
-            onPress={_handleOpen}
             style={[
               priceStyles.struck,
               { marginLeft: ScreenUtil.w(21), fontSize: ScreenUtil.sp(36) },
@@ -54,7 +51,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
     }
     return (
       <View style={styles.priceLine}>
-        <Text onPress={_handleOpen} style={main}>
+        <Text style={main}>
           {lines.kind === 'full' ? CurrencyHelper.getDisplayPrice(lines.full, pricing) : ''}
         </Text>
       </View>
@@ -63,56 +60,52 @@ export function ProductRank({ product, rank }: ProductRankProps) {
 
   return (
     <View testID="product-rank" style={styles.box}>
-      <ProductThumbnail
-        product={product}
-        side={coverSide}
-        onPress={_handleOpen}
-        imageTestID="product-rank-image"
-      >
-        {product.has_video ? (
-          <View testID="video-mark" style={styles.videoMark}>
-            <MaterialIcon
-              name="play-circle-filled"
-              size={ScreenUtil.sp(64)}
-              color={AppColors.black26}
-            />
-          </View>
-        ) : null}
-      </ProductThumbnail>
-      <View style={[styles.column, { minHeight: coverSide, marginLeft: ScreenUtil.w(24) }]}>
-        <View>
-          <Text
-            onPress={_handleOpen}
-            numberOfLines={2}
-            style={[
-              theme.textTheme.subtitle1,
-              {
-                fontSize: ScreenUtil.sp(46),
-                marginTop: ScreenUtil.h(24),
-                marginRight: ScreenUtil.w(21),
-                marginBottom: ScreenUtil.h(10),
-              },
-            ]}
-          >
-            {product.name}
-          </Text>
-          {sold != null ? (
+      {/* One button, named by its texts; the rank badge beside it takes no taps. */}
+      <Pressable accessibilityRole="button" onPress={_handleOpen} style={styles.row}>
+        <ProductThumbnail product={product} side={coverSide} imageTestID="product-rank-image">
+          {product.has_video ? (
+            <View testID="video-mark" style={styles.videoMark}>
+              <MaterialIcon
+                name="play-circle-filled"
+                size={ScreenUtil.sp(64)}
+                color={AppColors.black26}
+              />
+            </View>
+          ) : null}
+        </ProductThumbnail>
+        <View style={[styles.column, { minHeight: coverSide, marginLeft: ScreenUtil.w(24) }]}>
+          <View>
             <Text
-              onPress={_handleOpen}
+              numberOfLines={2}
               style={[
-                theme.textTheme.subtitle2,
-                { fontSize: ScreenUtil.sp(42), marginTop: ScreenUtil.h(6) },
+                theme.textTheme.subtitle1,
+                {
+                  fontSize: ScreenUtil.sp(46),
+                  marginTop: ScreenUtil.h(24),
+                  marginRight: ScreenUtil.w(21),
+                  marginBottom: ScreenUtil.h(10),
+                },
               ]}
             >
-              {sold}
+              {product.name}
             </Text>
-          ) : null}
+            {sold != null ? (
+              <Text
+                style={[
+                  theme.textTheme.subtitle2,
+                  { fontSize: ScreenUtil.sp(42), marginTop: ScreenUtil.h(6) },
+                ]}
+              >
+                {sold}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.bottomRow, { marginTop: ScreenUtil.h(12) }]}>
+            {_buildProductPrice()}
+            <TileCartButton onPress={_handleOpen} label={product.name} partOfRow />
+          </View>
         </View>
-        <View style={[styles.bottomRow, { marginTop: ScreenUtil.h(12) }]}>
-          {_buildProductPrice()}
-          <TileCartButton onPress={_handleOpen} />
-        </View>
-      </View>
+      </Pressable>
       <View
         testID="rank-badge"
         style={[
@@ -133,6 +126,7 @@ export function ProductRank({ product, rank }: ProductRankProps) {
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'flex-start', backgroundColor: AppColors.white },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   videoMark: { position: 'absolute', right: 0, bottom: 0 },
   column: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between' },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

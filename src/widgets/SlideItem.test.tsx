@@ -29,7 +29,7 @@ describe('SlideItem', () => {
     [5, 'C2', ['CollectionPage', { title: 'Summer', rid: 'C2' }]],
   ])('link type %i opens its screen', (linkType, target, push) => {
     render(<SlideItem slide={slideOf(linkType, target)} />);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: 'Summer' }));
     expect(mockPush).toHaveBeenCalledTimes(1);
     expect(mockPush).toHaveBeenCalledWith(...push);
   });
@@ -39,7 +39,9 @@ describe('SlideItem', () => {
     ['a category that is no number', slideOf(2, 'shoes')],
   ])('%s does nothing', (_case, slide) => {
     render(<SlideItem slide={slide} />);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    // No button: the banner is a picture named after its slide.
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Summer'));
     expect(mockPush).not.toHaveBeenCalled();
   });
 });

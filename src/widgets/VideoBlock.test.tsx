@@ -79,9 +79,9 @@ describe('VideoBlock', () => {
     expect(player.source).toEqual({ uri: 'https://cdn.example/ad.mp4' });
     expect(player.loop).toBe(false);
     expect(player.play).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('icon:play-arrow')).toBeTruthy();
+    expect(screen.getByText('icon:play-arrow', { includeHiddenElements: true })).toBeTruthy();
     setPlaying(true);
-    expect(screen.getByText('icon:pause')).toBeTruthy();
+    expect(screen.getByText('icon:pause', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('pauses while playing and plays on where it was paused', () => {
@@ -104,7 +104,7 @@ describe('VideoBlock', () => {
     player.currentTime = 60;
     act(() => player.emit('playToEnd'));
     setPlaying(false);
-    expect(screen.getByText('icon:play-arrow')).toBeTruthy();
+    expect(screen.getByText('icon:play-arrow', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('video-play-toggle'));
     expect(player.replay).toHaveBeenCalledTimes(1);
     expect(player.currentTime).toBe(0);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -187,8 +187,8 @@ describe('taps open the product page', () => {
     ['ProductRank', () => <ProductRank product={product} rank={2} />],
   ])('%s: the round button opens what the picture opens', (_name, tile) => {
     render(tile());
-    fireEvent.press(screen.getByTestId('tile-cart-button'));
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByTestId('tile-cart-button', { includeHiddenElements: true }));
+    fireEvent.press(screen.getAllByRole('button', { name: /Linen shirt/ })[0]);
     expect(mockNavigation.push.mock.calls).toEqual([
       ['ProductPage', { rid: 'r-42' }],
       ['ProductPage', { rid: 'r-42' }],
@@ -204,11 +204,30 @@ describe('taps open the product page', () => {
 
   it('ProductItem: its picture and its texts open the product', () => {
     render(<ProductItem product={product} />);
-    fireEvent.press(screen.getByRole('imagebutton'));
+    fireEvent.press(screen.getByRole('button', { name: /Linen shirt/ }));
     fireEvent.press(screen.getByText('Linen shirt'));
     fireEvent.press(screen.getByText('$ 20.00'));
     expect(mockNavigation.push).toHaveBeenCalledTimes(3);
     expect(mockNavigation.push).toHaveBeenLastCalledWith('ProductPage', { rid: 'r-42' });
+  });
+
+  it.each([
+    ['ProductBlock: picture and round button', () => <ProductBlock product={product} />, 2],
+    ['ProductItem: the whole row', () => <ProductItem product={product} />, 1],
+    ['ProductRank: the whole row', () => <ProductRank product={product} rank={2} />, 1],
+  ])('%s: buttons that say the product, none inside another', (_name, tile, count) => {
+    render(tile());
+    expect(screen.getAllByRole('button')).toHaveLength(count);
+    expect(screen.getAllByRole('button', { name: /Linen shirt/ })).toHaveLength(count);
+  });
+
+  it('ProductBlock: the badges are drawn over the cover, outside its button', () => {
+    render(<ProductBlock product={testProduct({ is_new: true, max_discount: whole(15) })} />);
+    const [cover] = screen.getAllByRole('button');
+    expect(cover.props.accessibilityLabel).toBe('Linen shirt');
+    expect(within(cover).queryByText('NEW')).toBeNull();
+    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(screen.getByText('OFF')).toBeTruthy();
   });
 
   it('ProductRank: the rank badge takes no taps', () => {

@@ -65,6 +65,8 @@ export function LoginCountryDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={selected?.locale_name ?? hint}
+        aria-haspopup="menu"
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[styles.field, { minHeight: ScreenUtil.h(120) }]}
       >
@@ -85,9 +87,14 @@ export function LoginCountryDropdown({
         <MaterialIcon name="arrow-drop-down" size={24} color={AppColors.secondaryText} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable testID="country-barrier" style={styles.barrier} onPress={() => setOpen(false)}>
+        <Pressable
+          testID="country-barrier"
+          tabIndex={-1}
+          style={styles.barrier}
+          onPress={() => setOpen(false)}
+        >
           <SafeAreaView style={styles.menu}>
-            <ScrollView>
+            <ScrollView role="menu" aria-label={hint}>
               {countries.map((country) => (
                 <Pressable
                   key={country.rid.value}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import type { JsonObject } from '@/models/json';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
@@ -16,6 +17,7 @@ import { OrderDetailPage } from './OrderDetailPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -105,10 +107,31 @@ describe('OrderDetailPage', () => {
     expect(screen.getByText('After remittance, please contact customer service.')).toBeTruthy();
 
     fireEvent.press(bar().getByText('Pay Now'));
+    fireEvent.press(bar().getByText('Pay Now'));
+    await act(async () => {});
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
     expect(navigation.replace).toHaveBeenCalledWith('OrderPayPage', {
       orderToPay: expect.objectContaining({ rid: 'OD7' }),
       from: 'orders',
     });
+  });
+
+  it('shows the coupon and the points between shipping and the total, so the rows add up', async () => {
+    await openPage(
+      orderJson('OD7', {
+        total_amount: 145.2,
+        freight: 31.5,
+        coupon_amount: 5,
+        discount_amount: 15,
+        pay_amount: 161.7,
+      }),
+    );
+    const rows = ['Order subtotal:', 'Shipping Fee:', 'Discount Amount', 'Point Amount', 'Total:'];
+    const amounts = ['US$ 145.20', 'US$ 31.50', '-US$ 5.00', '-US$ 10.00', 'US$ 161.70'];
+    for (const [n, label] of rows.entries()) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(amounts[n])).toBeTruthy();
+    }
   });
 
   it('offers only the confirmation of a shipped order, whose payment stays as it is', async () => {
@@ -147,5 +170,57 @@ describe('OrderDetailPage', () => {
     await act(async () => {});
     expect(toast).toHaveBeenLastCalledWith('Cancel Ok', { gravity: 'center', duration: 'short' });
     expect(mockServer.requests.filter((r) => r.key === 'orders_detail')).toHaveLength(2);
+    // Cancelled once: the button sends nothing more, whatever the order fetched again says.
+    fireEvent.press(bar().getByText('Cancel'));
+    await act(async () => {});
+    expect(mockPost).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'the order is refused',
+      'orders_detail',
+      envelope(null, false, 'No such order'),
+      'No such order',
+    ],
+    ['the payment cannot be read', 'orders_payment', envelope({ payment: null }), 'Request error'],
+  ])(
+    'shows the failure when %s, and "Try again" fetches both again',
+    async (unusedName, key, reply, shown) => {
+      const props = {
+        route: { key: 'd', name: 'OrderDetailPage', params: { rid: 'OD7' } },
+        navigation,
+      } as unknown as AppScreenProps<'OrderDetailPage'>;
+      render(<OrderDetailPage {...props} />);
+      const good: Record<string, JsonObject> = {
+        orders_detail: envelope({ order: orderJson('OD7') }),
+        orders_payment: envelope({ payment: paymentJson(1) }),
+      };
+      await act(async () => {
+        for (const each of ['orders_detail', 'orders_payment']) {
+          mockServer.pending(each).resolve(each === key ? reply : good[each]);
+        }
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByTestId('orderDetailBar')).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await act(async () => {
+        for (const each of ['orders_detail', 'orders_payment'])
+          mockServer.pending(each).resolve(good[each]);
+      });
+      expect(screen.getByText('Order Number: OD7')).toBeTruthy();
+    },
+  );
+
+  it('says so when an action fails in transport, and changes nothing', async () => {
+    await openPage(orderJson('OD7', { status: 17, display_status: 3 }));
+    mockPost.mockRejectedValueOnce(new ApiError('Network Error', null, 'ERR_NETWORK'));
+    fireEvent.press(bar().getByText('Signed'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+    expect(mockServer.requests.filter((r) => r.key === 'orders_detail')).toHaveLength(1);
+    expect(barLabels()).toEqual(['Signed']);
   });
 });

@@ -16,15 +16,16 @@ import type { AppScreenProps } from '@/navigation/params';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { AlertMessage } from '@/widgets/AlertMessage';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
-import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { RoundButton } from '@/widgets/RoundButton';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
+import { orderDeductions } from '../orders/orderDeductions';
 import { AWAITS_PAYMENT, orderActionsOf } from '../orders/orderStates';
 import { useOrderDetailPageState } from '../orders/useOrderDetailPageState';
 
@@ -39,8 +40,10 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
   const pricing = useDisplayCurrency();
   const insets = useSafeAreaInsets();
   const {
+    _futureData,
     _order,
     _orderPayment,
+    isBusy,
     _handleCopy,
     _handleChangePayment,
     _handleSigned,
@@ -76,6 +79,9 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
         <SectionHeader title={_zq.paymentMethod} />
         <Pressable
           testID="orderPaymentRow"
+          accessibilityRole="button"
+          // Only an order that awaits payment changes its method.
+          disabled={!changeable}
           onPress={() => void _handleChangePayment(order, payment)}
           style={[styles.row, { paddingVertical: ScreenUtil.h(24) }]}
         >
@@ -87,7 +93,13 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
             }}
           >
             {icon !== null ? (
-              <Image testID="payment-icon" source={icon} contentFit="contain" style={styles.fill} />
+              <Image
+                testID="payment-icon"
+                accessibilityLabel=""
+                source={icon}
+                contentFit="contain"
+                style={styles.fill}
+              />
             ) : null}
           </View>
           <Text style={[styles.fill1, styles.dark, text(42), { fontWeight: '500' }]}>
@@ -157,6 +169,31 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
     </View>
   );
 
+  // The coupon and the points, as the payment screen shows them, so the rows add up to the total.
+  const _buildDeductions = (order: Order) => {
+    const { discount, points } = orderDeductions(order);
+    return (
+      <>
+        {discount > 0 ? (
+          <ListItem
+            label={_zq.discountAmount}
+            value={`-${amount(discount)}`}
+            highlight={false}
+            height={96}
+          />
+        ) : null}
+        {points > 0 ? (
+          <ListItem
+            label={_zq.pointAmount}
+            value={`-${amount(points)}`}
+            highlight={false}
+            height={96}
+          />
+        ) : null}
+      </>
+    );
+  };
+
   const _buildTotals = (order: Order) => (
     <View style={[styles.block, pad()]}>
       <ListItem
@@ -173,6 +210,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
           height={96}
         />
       ) : null}
+      {_buildDeductions(order)}
       <View style={styles.divider} />
       <ListItem label={`${_zq.total}:`} value={amount(order.pay_amount)} highlight height={104} />
     </View>
@@ -180,10 +218,17 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
 
   const _buildBottomBar = (order: Order) => {
     const actions = orderActionsOf(order);
-    const button = (label: string, share: number, onPress: () => void, grey = false) => (
+    const button = (
+      label: string,
+      share: number,
+      onPress: () => void,
+      busy: boolean,
+      grey = false,
+    ) => (
       <Pressable
         key={label}
         accessibilityRole="button"
+        disabled={busy}
         onPress={onPress}
         style={{ flex: share, marginHorizontal: ScreenUtil.w(12) }}
       >
@@ -202,9 +247,13 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
           },
         ]}
       >
-        {actions.confirmReceipt ? button(_zq.signed, 1, () => void _handleSigned()) : null}
-        {actions.cancel ? button(_zq.canceled, 1, () => void _handleCancel(), true) : null}
-        {actions.pay ? button(_zq.payNow, 2, () => _handlePayNow(order)) : null}
+        {actions.confirmReceipt
+          ? button(_zq.signed, 1, () => void _handleSigned(), isBusy('orders_signed'))
+          : null}
+        {actions.cancel
+          ? button(_zq.canceled, 1, () => void _handleCancel(), isBusy('orders_canceled'), true)
+          : null}
+        {actions.pay ? button(_zq.payNow, 2, () => _handlePayNow(order), isBusy('pay')) : null}
       </View>
     );
   };
@@ -235,7 +284,11 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
         showBack
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
       />
-      {_order == null || _orderPayment == null ? <Loading /> : _buildBody(_order, _orderPayment)}
+      {_order != null && _orderPayment != null ? (
+        _buildBody(_order, _orderPayment)
+      ) : (
+        <FirstLoadBody load={_futureData} />
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Clipboard from 'expo-clipboard';
 
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { ApiError } from '@/http/Api';
 import type { JsonObject } from '@/models/json';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
@@ -17,6 +18,7 @@ import { CANCEL_OK, OrdersPage } from './OrdersPage';
 const mockServer = holdRequests();
 const mockPost = jest.fn<Promise<JsonObject>, [string, Record<string, unknown>]>();
 jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
   Api: jest.fn(() => ({
     get: (...args: Parameters<typeof mockServer.get>) => mockServer.get(...args),
     post: (...args: [string, Record<string, unknown>]) => mockPost(...args),
@@ -26,7 +28,17 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ goBack: jest.fn() }) }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
-const navigation = { push: jest.fn() };
+// The page's focus and blur, as the stack reports them.
+const mockListeners = new Map<string, Set<() => void>>();
+const navigation = {
+  push: jest.fn(),
+  addListener: (event: string, listener: () => void) => {
+    const set = mockListeners.get(event) ?? new Set();
+    mockListeners.set(event, set.add(listener));
+    return () => set.delete(listener);
+  },
+};
+const emit = (event: 'focus' | 'blur') => act(() => mockListeners.get(event)?.forEach((l) => l()));
 let toast: jest.SpyInstance;
 
 const UNPAID = orderJson('OD1', { status: 1, display_status: 1 });
@@ -128,17 +140,21 @@ describe('OrdersPage', () => {
     expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
   });
 
-  it('marks a confirmed receipt for review without reloading', async () => {
+  it('marks a confirmed receipt for review at once, then shows what the server holds', async () => {
     mockPost.mockResolvedValue(envelope({}));
-    openPage();
+    openPage(3);
     await answerOrders([SHIPPED]);
     fireEvent.press(card('OD3').getByText('Signed'));
     await act(async () => {});
     expect(mockPost).toHaveBeenCalledWith('orders_signed', { rid: 'OD3' });
     expect(card('OD3').getByText('Review')).toBeTruthy();
-    expect(card('OD3').getByText('Signed')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
-    expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
+    // Done once: "Signed" sends nothing more while the tab loads again.
+    fireEvent.press(card('OD3').getByText('Signed'));
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(lastOrdersRequest().params).toEqual({ status: 3, page: 1, page_size: 20 });
+    await answerOrders([orderJson('OD3', { status: 18, display_status: 4 })]);
+    expect(card('OD3').queryByText('Signed')).toBeNull();
   });
 
   it('switches tabs, keeping the cards until the new ones arrive', async () => {
@@ -162,6 +178,20 @@ describe('OrdersPage', () => {
     expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
   });
 
+  it('loads the shown tab again when the customer comes back from the detail or the payment', async () => {
+    openPage(1);
+    await answerOrders([UNPAID]);
+    emit('focus');
+    expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
+    fireEvent.press(card('OD1').getByText('To Pay'));
+    emit('blur');
+    emit('focus');
+    expect(lastOrdersRequest().params).toEqual({ status: 1, page: 1, page_size: 20 });
+    expect(screen.getByTestId('order-OD1')).toBeTruthy();
+    await answerOrders([]);
+    expect(screen.getByText('No matching results')).toBeTruthy();
+  });
+
   it('opens the payment screen and the detail, and copies the number', async () => {
     openPage();
     await answerOrders([UNPAID]);
@@ -176,5 +206,62 @@ describe('OrdersPage', () => {
     await act(async () => {});
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('OD1');
     expect(toast).toHaveBeenCalledWith('Copy ok', { gravity: 'center', duration: 'short' });
+  });
+});
+
+describe('OrdersPage when a request fails', () => {
+  const offline = () => new ApiError('Network Error', null, 'ERR_NETWORK');
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  it.each([
+    ['a refusal', () => answerOrders([], false, 'Please sign in again'), 'Please sign in again'],
+    [
+      'no connection',
+      () => act(async () => mockServer.pending('orders').reject(offline())),
+      'Request error',
+    ],
+  ])(
+    'shows %s of the first page, never the empty state, until "Try again" brings it',
+    async (unusedName, fail, shown) => {
+      openPage(1);
+      await fail();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(screen.queryByText('No matching results')).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Unpaid' })).toBeTruthy();
+      fireEvent.press(tryAgain());
+      expect(lastOrdersRequest().params).toEqual({ status: 1, page: 1, page_size: 20 });
+      await answerOrders([UNPAID]);
+      expect(screen.getByTestId('order-OD1')).toBeTruthy();
+    },
+  );
+
+  it('keeps the cards when a further page fails, and asks for that same page again', async () => {
+    openPage();
+    await answerOrders(Array.from({ length: 20 }, (_, n) => orderJson(`OD${100 + n}`)));
+    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    await act(async () => mockServer.pending('orders').reject(offline()));
+    expect(screen.getByTestId('order-OD100')).toBeTruthy();
+    expect(within(screen.getByTestId('pageFailed')).getByText('Request error')).toBeTruthy();
+    fireEvent(screen.getByTestId('orderList'), 'onEndReached');
+    expect(lastOrdersRequest().params).toEqual({ status: 0, page: 2, page_size: 20 });
+    await answerOrders([orderJson('OD200')]);
+    expect(screen.queryByTestId('pageFailed')).toBeNull();
+    expect(
+      screen
+        .getByTestId('orderList')
+        .props.data.map((o: { rid: string }) => o.rid)
+        .at(-1),
+    ).toBe('OD200');
+  });
+
+  it('says so when a cancel fails in transport, and changes nothing', async () => {
+    mockPost.mockRejectedValue(offline());
+    openPage();
+    await answerOrders([UNPAID]);
+    fireEvent.press(card('OD1').getByText('Cancel'));
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('Request error', { gravity: 'center', duration: 'long' });
+    expect(mockServer.requests.filter((r) => r.key === 'orders')).toHaveLength(1);
+    expect(card('OD1').getByText('Cancel')).toBeTruthy();
   });
 });

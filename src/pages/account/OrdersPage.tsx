@@ -9,32 +9,36 @@ import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ImageHelper } from '@/helpers/ImageHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
-import { exchange, nothingToRead } from '@/http/orderReplies';
 import { redact } from '@/http/redact';
+import { failureMessage, nothingToRead, request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { asObject, JsonNumber, read } from '@/models/json';
+import { asObject, JsonNumber, read, type JsonObject } from '@/models/json';
 import { Order } from '@/models/Order';
 import type { AppScreenProps } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { RoundButton } from '@/widgets/RoundButton';
+import { showFailure } from '@/widgets/showFailure';
+import { useKeyedActionGuard } from '@/widgets/useActionGuard';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 import { DISPLAY_REVIEW, orderActionsOf, statusLabelOf, statusTabs } from '../orders/orderStates';
+import { PageFailedFooter } from '../orders/PageFailedFooter';
+import { usePageFailure } from '../orders/usePageFailure';
 
 /** Shown, in every language, when the server cancelled an order. */
 export const CANCEL_OK = 'Cancel ok!';
 
 const CANCEL_GREY = '#868686';
 
-function ordersOf(data: unknown): Order[] {
-  return read.list(asObject(data, 'orders data'), 'orders', (json) => {
+function ordersOf(reply: JsonObject): Order[] {
+  return read.list(asObject(reply.data, 'orders data'), 'orders', (json) => {
     LogUtil.v(`Order >>>>> ${logText(redact(json))}`);
     return Order.fromJson(json);
   });
@@ -53,22 +57,55 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   const statusRef = useRef(currentStatus);
   // A confirmed receipt changes an order in place; this redraws the cards.
   const [, setEdits] = useState(0);
-  const inFlight = useRef(new Set<string>());
+  const guard = useKeyedActionGuard();
+  const mounted = useRef(true);
 
-  const _retrieveOrderList = useCallback(async (page: number) => {
-    const reply = await new Api().get('orders', {
-      queryParameters: { status: statusRef.current, page, page_size: PAGE_SIZE },
-      refresh: true,
-    });
-    return rowsOfReply(reply, ordersOf);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
-  const orderList = usePagedList(_retrieveOrderList, { emptyOnEmptyFirstPage: true });
+  const _retrieveOrderList = useCallback(
+    (page: number) =>
+      request(
+        () =>
+          new Api().get('orders', {
+            queryParameters: { status: statusRef.current, page, page_size: PAGE_SIZE },
+            refresh: true,
+          }),
+        ordersOf,
+      ),
+    [],
+  );
+
+  // A failed page never shows as an empty list: its failure shows, with a way to ask again.
+  const { fetchPage, failed } = usePageFailure(_retrieveOrderList);
+  const orderList = usePagedList(fetchPage, { emptyOnEmptyFirstPage: true });
   const { fetchCurrent, refresh } = orderList;
 
   useEffect(() => {
     void fetchCurrent();
   }, [fetchCurrent]);
+
+  // Back from the detail or the payment screen, the order may have been paid or cancelled there:
+  // the shown tab loads again, its cards staying until the new page arrives.
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!left) return;
+      left = false;
+      void refresh();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, refresh]);
 
   const _onRefresh = () => {
     LogUtil.v('onRefresh >>>>>');
@@ -76,6 +113,11 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   };
 
   const _onLoad = () => {
+    // After a failed further page the next pull asks for that page again, not the one after it.
+    if (failed != null) {
+      void fetchCurrent();
+      return;
+    }
     if (orderList.loadMore()) LogUtil.v('onLoad >>>>>');
   };
 
@@ -85,39 +127,44 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     void refresh();
   };
 
-  /** Runs one action of one order at a time: a second tap while it is out sends nothing. */
-  const _once = async (key: string, action: () => Promise<void>) => {
-    if (inFlight.current.has(key)) return;
-    inFlight.current.add(key);
-    try {
-      await action();
-    } finally {
-      inFlight.current.delete(key);
-    }
-  };
+  /**
+   * Sends one action of one order: a failure says so and leaves the card as it was; once the
+   * server has acted, the action stays inactive for that order while the page is open.
+   */
+  const _runOrderAction = (
+    key: 'orders_canceled' | 'orders_signed',
+    order: Order,
+    done: () => Promise<void>,
+  ) =>
+    guard.run(
+      `${key}:${order.rid}`,
+      async () => {
+        const outcome = await request(() => new Api().post(key, { rid: order.rid }), nothingToRead);
+        // A reply after the page has gone shows nothing.
+        if (!mounted.current) return false;
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome);
+          return false;
+        }
+        await done();
+        return true;
+      },
+      { keepLockedOn: (acted) => acted },
+    );
 
   const _handleCancel = (order: Order) =>
-    _once(`cancel:${order.rid}`, async () => {
-      const outcome = await exchange(
-        () => new Api().post('orders_canceled', { rid: order.rid }),
-        nothingToRead,
-        'long',
-      );
-      if (outcome.kind !== 'done') return;
+    _runOrderAction('orders_canceled', order, async () => {
       Toast.show(CANCEL_OK, { gravity: 'center', duration: 'short' });
       await refresh();
     });
 
+  // The card reads "Review" at once; the tab then loads again, so the card shows what the
+  // server now holds (its "Signed" follows `status`, which the server has changed too).
   const _handleSigned = (order: Order) =>
-    _once(`signed:${order.rid}`, async () => {
-      const outcome = await exchange(
-        () => new Api().post('orders_signed', { rid: order.rid }),
-        nothingToRead,
-        'long',
-      );
-      if (outcome.kind !== 'done') return;
+    _runOrderAction('orders_signed', order, async () => {
       order.display_status = JsonNumber.whole(DISPLAY_REVIEW);
       setEdits((n) => n + 1);
+      await refresh();
     });
 
   const _handleCopy = async (order: Order) => {
@@ -130,7 +177,10 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     navigation.push('OrderPayPage', { orderToPay: order, from: 'orders' });
 
   const _buildTabs = () => (
-    <View style={[styles.tabStrip, { height: ScreenUtil.h(150), paddingTop: ScreenUtil.h(40) }]}>
+    <View
+      role="tablist"
+      style={[styles.tabStrip, { height: ScreenUtil.h(150), paddingTop: ScreenUtil.h(40) }]}
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {statusTabs(_zq).map((tab) => {
           const selected = tab.status === currentStatus;
@@ -138,7 +188,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
             <Pressable
               key={tab.status}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => _handleTab(tab.status)}
               style={[styles.tab, { paddingHorizontal: ScreenUtil.w(36) }]}
             >
@@ -167,10 +217,11 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     </View>
   );
 
-  const _buildActionButton = (label: string, onPress: () => void, grey = false) => (
+  const _buildActionButton = (label: string, onPress: () => void, busy = false, grey = false) => (
     <Pressable
       key={label}
       accessibilityRole="button"
+      disabled={busy}
       onPress={onPress}
       style={{ width: ScreenUtil.w(240), marginLeft: ScreenUtil.w(20) }}
     >
@@ -195,6 +246,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     return (
       <View testID={`order-${order.rid}`} style={[styles.card, { marginTop: ScreenUtil.h(24) }]}>
         <Pressable
+          accessibilityRole="button"
           onPress={() => _openDetail(order)}
           style={[styles.row, pad, { paddingVertical: ScreenUtil.h(30) }]}
         >
@@ -208,7 +260,8 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
           </Text>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable onPress={() => _openDetail(order)}>
+        {/* A larger target for the same detail as the button above: screen readers skip it. */}
+        <Pressable aria-hidden tabIndex={-1} onPress={() => _openDetail(order)}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -253,11 +306,20 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
         <View style={styles.divider} />
         <View style={[styles.actions, pad, { paddingVertical: ScreenUtil.h(24) }]}>
           {actions.cancel
-            ? _buildActionButton(_zq.cancel, () => void _handleCancel(order), true)
+            ? _buildActionButton(
+                _zq.cancel,
+                () => void _handleCancel(order),
+                guard.isBusy(`orders_canceled:${order.rid}`),
+                true,
+              )
             : null}
           {actions.pay ? _buildActionButton(_zq.toPay, () => _openPay(order)) : null}
           {actions.confirmReceipt
-            ? _buildActionButton(_zq.signed, () => void _handleSigned(order))
+            ? _buildActionButton(
+                _zq.signed,
+                () => void _handleSigned(order),
+                guard.isBusy(`orders_signed:${order.rid}`),
+              )
             : null}
           {_buildActionButton(_zq.copyNo, () => void _handleCopy(order))}
         </View>
@@ -265,20 +327,38 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
     );
   };
 
-  const _buildList = () =>
-    orderList.items.length === 0 ? (
-      <EmptyMessage message={_zq.noMatchingResults} icon={0xecd3} />
-    ) : (
-      <PagedFlatList
-        testID="orderList"
-        items={orderList.items as Order[]}
-        keyOf={(order) => order.rid}
-        renderItem={_buildOrderCard}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
-        loadingMore={orderList.loadingMore}
-      />
+  const _buildList = () => {
+    if (failed?.page === 1) {
+      return <LoadFailed message={failureMessage(failed.failure)} onRetry={_onRefresh} />;
+    }
+    if (orderList.items.length === 0) {
+      // Empty only once the server said so.
+      return orderList.refreshing ? (
+        <Loading />
+      ) : (
+        <EmptyMessage message={_zq.noMatchingResults} icon={0xecd3} />
+      );
+    }
+    return (
+      <>
+        <PagedFlatList
+          testID="orderList"
+          items={orderList.items as Order[]}
+          keyOf={(order) => order.rid}
+          renderItem={_buildOrderCard}
+          onRefresh={_onRefresh}
+          onLoad={_onLoad}
+          loadingMore={orderList.loadingMore}
+        />
+        {failed != null ? (
+          <PageFailedFooter
+            message={failureMessage(failed.failure)}
+            onRetry={() => void fetchCurrent()}
+          />
+        ) : null}
+      </>
     );
+  };
 
   return (
     <View

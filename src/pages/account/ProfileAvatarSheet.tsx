@@ -6,10 +6,11 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { ImageSource } from '@/platform/imagePicker';
 import { MaterialIcon } from '@/widgets/Icons';
+import { SheetFocusTrap } from '@/widgets/SheetFocusTrap';
 
 export interface ProfileAvatarSheetProps {
   onPick: (source: ImageSource) => void;
-  /** A tap beside the sheet. */
+  /** A tap beside the sheet, Escape or the device's back. */
   onDismiss: () => void;
 }
 
@@ -39,13 +40,20 @@ export function ProfileAvatarSheet({ onPick, onDismiss }: ProfileAvatarSheetProp
   );
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="sheet-barrier" style={styles.barrier} onPress={onDismiss} />
+    <SheetFocusTrap onClose={onDismiss} label={_zq.avatar} style={StyleSheet.absoluteFill}>
+      {/* Escape and the device's back close the sheet for those who cannot see the barrier. */}
+      <Pressable
+        testID="sheet-barrier"
+        aria-hidden
+        tabIndex={-1}
+        style={styles.barrier}
+        onPress={onDismiss}
+      />
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
         {_buildSheetRow('photo-camera', _zq.takePhoto, 'camera')}
         {_buildSheetRow('photo-library', _zq.chooseFromGallery, 'gallery')}
       </View>
-    </View>
+    </SheetFocusTrap>
   );
 }
 

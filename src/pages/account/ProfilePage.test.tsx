@@ -110,7 +110,7 @@ describe('ProfilePage', () => {
     expect(mockNavigation.push).toHaveBeenCalledWith('CropImagePage', { file });
     expect(screen.getByText('Take Photo')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    fireEvent.press(screen.getByTestId('sheet-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('Take Photo')).toBeNull();
   });
 

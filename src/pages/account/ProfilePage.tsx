@@ -90,7 +90,7 @@ export function ProfilePage() {
       animationType="fade"
       onRequestClose={() => setPickerIndex(null)}
     >
-      <Pressable style={styles.dialogBarrier} onPress={() => setPickerIndex(null)}>
+      <Pressable tabIndex={-1} style={styles.dialogBarrier} onPress={() => setPickerIndex(null)}>
         <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => {}}>
           <Text
             style={[styles.dialogTitle, { color: theme.primaryColor, fontSize: ScreenUtil.sp(57) }]}
@@ -101,7 +101,7 @@ export function ProfilePage() {
             <Pressable
               key={label}
               accessibilityRole="radio"
-              accessibilityState={{ selected: pickerIndex === index }}
+              aria-checked={pickerIndex === index}
               onPress={() => setPickerIndex(index)}
               style={[styles.entry, pickerIndex === index && styles.entryChosen]}
             >

@@ -122,7 +122,7 @@ describe('SettingsPage', () => {
     ['a tap beside the dialog', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
   ])('deletes nothing after %s', async (_case, dismiss) => {
     await openWithLanguages();
-    fireEvent.press(screen.getByLabelText('Clear Cache'));
+    fireEvent.press(screen.getByRole('button', { name: /^Clear Cache/ }));
     expect(screen.getByText('Clear Cache?')).toBeTruthy();
     dismiss();
     expect(clear).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe('SettingsPage', () => {
     measure.mockResolvedValueOnce(5 * 1024 * 1024).mockResolvedValueOnce(0);
     await openWithLanguages();
     expect(screen.getByText('5.00M')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Clear Cache'));
+    fireEvent.press(screen.getByRole('button', { name: /^Clear Cache/ }));
     await act(async () => {
       fireEvent.press(screen.getByText('Submit'));
     });
@@ -145,7 +145,7 @@ describe('SettingsPage', () => {
     measure.mockResolvedValue(2048);
     clear.mockRejectedValue(new Error('busy'));
     await openWithLanguages();
-    fireEvent.press(screen.getByLabelText('Clear Cache'));
+    fireEvent.press(screen.getByRole('button', { name: /^Clear Cache/ }));
     await act(async () => {
       fireEvent.press(screen.getByText('Submit'));
     });
@@ -170,7 +170,7 @@ describe('SettingsPage', () => {
   it('opens the address book in plain mode and the three choosers', async () => {
     await openWithLanguages();
     for (const label of ['Address Book', 'Ship To', 'Currency', 'Language']) {
-      fireEvent.press(screen.getByLabelText(label));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
     }
     expect(mockNavigation.push.mock.calls.map(([name]) => name)).toEqual([
       'AddressBookPage',
@@ -191,8 +191,8 @@ describe('SettingsPage', () => {
     mockCheck.mockReset().mockResolvedValue(outcome);
     await openWithLanguages();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Check New Version'));
-      fireEvent.press(screen.getByLabelText('Check New Version'));
+      fireEvent.press(screen.getByRole('button', { name: /^Check New Version/ }));
+      fireEvent.press(screen.getByRole('button', { name: /^Check New Version/ }));
     });
     expect(mockCheck).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls).toEqual(

@@ -49,12 +49,15 @@ interface SettingsRowProps {
   onPress: () => void;
 }
 
-/** A white row: the label at the left, the value in grey at the right; the whole row is the tap. */
+/**
+ * A white row: the label at the left, the value in grey at the right; the whole row is the tap.
+ * A row with a value is named by both its texts, as they are seen.
+ */
 function SettingsRow({ label, value = '', onPress }: SettingsRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={value === '' ? label : undefined}
       onPress={onPress}
       style={[styles.row, { height: ScreenUtil.h(150), paddingHorizontal: ScreenUtil.w(40) }]}
     >
@@ -188,6 +191,7 @@ export function SettingsPage() {
     >
       <Pressable
         testID="dialog-barrier"
+        tabIndex={-1}
         style={styles.barrier}
         onPress={() => _handleCacheAnswer(null)}
       >

@@ -109,8 +109,8 @@ export function ChoiceRow({ text, marked, mark = 'tick', leading, onPress }: Cho
   return (
     <Pressable
       testID="choice-row"
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
+      accessibilityRole="radio"
+      aria-checked={marked}
       onPress={onPress}
       style={[styles.row, { minHeight: ScreenUtil.h(150), paddingHorizontal: ScreenUtil.w(40) }]}
     >

@@ -14,6 +14,7 @@ import { BoxIcon } from '@/widgets/Icons';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { NumberInput } from '@/widgets/NumberInput';
 import { squarePlaceholder } from '@/widgets/placeholders';
+import { touchSlop } from '@/widgets/touchTarget';
 
 import { linePrice } from './cartPricing';
 
@@ -33,16 +34,15 @@ export interface RoundCheckBoxProps {
   label: string;
 }
 
-/** A round check box: a checked mark or an empty circle. */
+/** A round check box: a checked mark or an empty circle; a finger gets 44 x 44 around its 20. */
 export function RoundCheckBox({ value, onChanged, label }: RoundCheckBoxProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
       aria-checked={value}
-      hitSlop={10}
+      hitSlop={touchSlop(20)}
       onPress={() => onChanged(!value)}
       style={styles.checkBox}
     >
@@ -112,6 +112,7 @@ function CartRowView({
             minValue={1}
             maxValue={stockOf(item)}
             allowTypedZero
+            label={`${product.name} ${item.full_mode}`}
             onChanged={(value) => onQuantityChanged(cart, item, value)}
           />
         </View>

@@ -27,7 +27,9 @@ function renderCarousel(items: string[]) {
 }
 
 const currentDot = () =>
-  screen.getAllByTestId('carouselDot').findIndex((dot) => dot.props.accessibilityState.selected);
+  screen
+    .getAllByTestId('carouselDot', { includeHiddenElements: true })
+    .findIndex((dot) => dot.props.accessibilityState.selected);
 
 const wait = (ms: number) =>
   act(() => {

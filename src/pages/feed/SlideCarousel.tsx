@@ -10,6 +10,7 @@ import {
 
 import { AppColors } from '@/config/colors';
 import { isWeb } from '@/platform/device';
+import { InertView } from '@/widgets/InertView';
 
 /** How long a slide stays before the carousel turns to the next one. */
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -131,12 +132,16 @@ export function SlideCarousel<T>({
     setDragging(true);
   };
 
+  // Only the slide in sight can be read or reached by Tab; those beside it wait off screen.
   const _renderPosition = ({ item }: ListRenderItemInfo<number>) => (
-    <View style={{ width, height }}>{renderItem(items[slideAt(item, count)])}</View>
+    <InertView inert={item !== position} style={{ width, height }}>
+      {renderItem(items[slideAt(item, count)])}
+    </InertView>
   );
 
   const _buildDots = () => (
-    <View style={styles.dots} pointerEvents="none">
+    // The dots only echo what the banners show.
+    <View style={styles.dots} pointerEvents="none" aria-hidden>
       {items.map((_, index) => {
         const current = index === slideAt(position, count);
         return (
@@ -164,6 +169,7 @@ export function SlideCarousel<T>({
         data={positionsOf(count)}
         keyExtractor={String}
         renderItem={_renderPosition}
+        extraData={position}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         initialScrollIndex={startPosition(count)}
         initialNumToRender={1}

@@ -1,30 +1,50 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { Api } from '@/http/Api';
-import { exchange, nothingToRead } from '@/http/orderReplies';
+import { nothingToRead, request } from '@/http/reply';
 import { Toast } from '@/platform/toast';
+import { showFailure } from '@/widgets/showFailure';
+import { useKeyedActionGuard } from '@/widgets/useActionGuard';
 
 /**
  * "Generate Order": asks the server to turn a quotation into an order and tells the customer how
- * it went. One request per quotation at a time; a tap while it is out sends nothing.
+ * it went, a failure included. One request per quotation at a time, and none once the order is
+ * made; a tap meanwhile sends nothing. `isBusy` is for the button's `disabled` / `aria-disabled`.
  */
-export function useGenerateOrder(addOk: string): (rid: string) => Promise<void> {
-  const inFlight = useRef(new Set<string>());
-  return useCallback(
-    async (rid: string) => {
-      if (inFlight.current.has(rid)) return;
-      inFlight.current.add(rid);
-      try {
-        const outcome = await exchange(
-          () => new Api().post('quotation_to_order', { rid }),
-          nothingToRead,
-          'long',
-        );
-        if (outcome.kind === 'done') Toast.show(addOk, { gravity: 'center', duration: 'long' });
-      } finally {
-        inFlight.current.delete(rid);
-      }
-    },
-    [addOk],
+export function useGenerateOrder(addOk: string) {
+  const { run, isBusy } = useKeyedActionGuard();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _handleGenerateOrder = useCallback(
+    (rid: string) =>
+      run(
+        rid,
+        async () => {
+          const outcome = await request(
+            () => new Api().post('quotation_to_order', { rid }),
+            nothingToRead,
+          );
+          // A reply after the screen has gone shows nothing.
+          if (!mounted.current) return false;
+          if (outcome.kind !== 'ok') {
+            showFailure(outcome);
+            return false;
+          }
+          Toast.show(addOk, { gravity: 'center', duration: 'long' });
+          return true;
+        },
+        // The order is made: the quotation is not sent again while the screen is open.
+        { keepLockedOn: (made) => made },
+      ),
+    [run, addOk],
   );
+
+  return { _handleGenerateOrder, isBusy };
 }

@@ -1,18 +1,55 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { exchange, nothingToRead } from '@/http/orderReplies';
+import { nothingToRead, request, type Outcome } from '@/http/reply';
 import type { AppLocalizations } from '@/i10n/AppLocalizations';
-import { asObject, num, read } from '@/models/json';
+import { asObject, num, read, type JsonObject } from '@/models/json';
 import { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult } from '@/navigation/results';
 import { Toast } from '@/platform/toast';
+import { showFailure } from '@/widgets/showFailure';
+import { useKeyedActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import { AWAITS_PAYMENT } from './orderStates';
+
+/** The order and its payment, which the detail shows only together. */
+export interface OrderWithPayment {
+  order: Order;
+  payment: Payment;
+}
+
+const readOrder = (reply: JsonObject) =>
+  read.record(asObject(reply.data, 'orders_detail data'), 'order', Order.fromJson);
+
+const readPayment = (reply: JsonObject) =>
+  read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson);
+
+const fetchOrder = (rid: string) =>
+  request(
+    () => new Api().get('orders_detail', { queryParameters: { rid }, refresh: true }),
+    readOrder,
+  );
+
+const fetchPayment = (rid: string) =>
+  request(
+    () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
+    readPayment,
+  );
+
+/** Both first fetches side by side; the page shows content only when both came. */
+async function fetchBoth(rid: string): Promise<Outcome<OrderWithPayment>> {
+  const [order, payment] = await Promise.all([fetchOrder(rid), fetchPayment(rid)]);
+  if (order.kind !== 'ok') return order;
+  if (payment.kind !== 'ok') return payment;
+  return { kind: 'ok', value: { order: order.value, payment: payment.value } };
+}
+
+type Action = 'change' | 'orders_signed' | 'orders_canceled' | 'pay';
 
 /** The order detail's state: the order and its payment as last fetched, and its actions. */
 export function useOrderDetailPageState(
@@ -20,9 +57,13 @@ export function useOrderDetailPageState(
   rid: string,
   _zq: Pick<AppLocalizations, 'copyOk' | 'signOk' | 'cancelOk'>,
 ) {
-  const [_order, setOrder] = useState<Order | null>(null);
-  const [_orderPayment, setOrderPayment] = useState<Payment | null>(null);
-  const inFlight = useRef(new Set<string>());
+  const _futureData = useFirstLoad(() => fetchBoth(rid), [rid]);
+  // What a later fetch brought (after an action or a change of payment); it overrides the first.
+  const [later, setLater] = useState<Partial<OrderWithPayment>>({});
+  const first = _futureData.state === 'loaded' ? _futureData.value : null;
+  const _order = later.order ?? first?.order ?? null;
+  const _orderPayment = later.payment ?? first?.payment ?? null;
+  const guard = useKeyedActionGuard();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -32,41 +73,25 @@ export function useOrderDetailPageState(
     };
   }, []);
 
-  const _retrieveOrderDetail = useCallback(async () => {
-    const outcome = await exchange(
-      () => new Api().get('orders_detail', { queryParameters: { rid }, refresh: true }),
-      (reply) => read.record(asObject(reply.data, 'orders_detail data'), 'order', Order.fromJson),
-      'long',
-    );
-    if (outcome.kind !== 'done' || !mounted.current) return;
-    LogUtil.v(`Order pay type >>>>> ${String(outcome.value.pay_type)}`);
-    setOrder(outcome.value);
-  }, [rid]);
-
-  const _retrieveOrderPayment = useCallback(async () => {
-    const outcome = await exchange(
-      () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
-      (reply) =>
-        read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson),
-      'long',
-    );
-    if (outcome.kind === 'done' && mounted.current) setOrderPayment(outcome.value);
-  }, [rid]);
-
-  useEffect(() => {
-    void _retrieveOrderDetail();
-    void _retrieveOrderPayment();
-  }, [_retrieveOrderDetail, _retrieveOrderPayment]);
-
-  /** One request of each kind at a time: a second tap while it is out sends nothing. */
-  const _once = async (key: string, action: () => Promise<void>) => {
-    if (inFlight.current.has(key)) return;
-    inFlight.current.add(key);
-    try {
-      await action();
-    } finally {
-      inFlight.current.delete(key);
+  const _retrieveOrderDetail = async () => {
+    const outcome = await fetchOrder(rid);
+    if (!mounted.current) return;
+    if (outcome.kind !== 'ok') {
+      showFailure(outcome);
+      return;
     }
+    LogUtil.v(`Order pay type >>>>> ${String(outcome.value.pay_type)}`);
+    setLater((shown) => ({ ...shown, order: outcome.value }));
+  };
+
+  const _retrieveOrderPayment = async () => {
+    const outcome = await fetchPayment(rid);
+    if (!mounted.current) return;
+    if (outcome.kind !== 'ok') {
+      showFailure(outcome);
+      return;
+    }
+    setLater((shown) => ({ ...shown, payment: outcome.value }));
   };
 
   const _handleCopy = async (order: Order) => {
@@ -74,38 +99,58 @@ export function useOrderDetailPageState(
     Toast.show(_zq.copyOk, { gravity: 'center', duration: 'short' });
   };
 
-  const _handleChangePayment = (order: Order, payment: Payment) =>
-    _once('change', async () => {
-      if (num(order.status) !== AWAITS_PAYMENT) return;
+  const _handleChangePayment = (order: Order, payment: Payment) => {
+    if (num(order.status) !== AWAITS_PAYMENT) return;
+    void guard.run('change', async () => {
       await pushForResult(navigation, 'ChangePaymentPage', {
         rid,
         currentXType: Math.trunc(num(payment.x_type)),
       });
       if (mounted.current) await _retrieveOrderPayment();
     });
+  };
 
   const _runOrderAction = (key: 'orders_signed' | 'orders_canceled', done: string) =>
-    _once(key, async () => {
-      if (_order == null) return;
-      const outcome = await exchange(
-        () => new Api().post(key, { rid: _order.rid }),
-        nothingToRead,
-        'long',
-      );
-      if (outcome.kind !== 'done') return;
-      Toast.show(done, { gravity: 'center', duration: 'short' });
-      if (mounted.current) await _retrieveOrderDetail();
-    });
+    guard.run(
+      key,
+      async () => {
+        if (_order == null) return false;
+        const outcome = await request(
+          () => new Api().post(key, { rid: _order.rid }),
+          nothingToRead,
+        );
+        // The screen has gone: nothing of it is shown any more.
+        if (!mounted.current) return false;
+        if (outcome.kind !== 'ok') {
+          showFailure(outcome);
+          return false;
+        }
+        Toast.show(done, { gravity: 'center', duration: 'short' });
+        await _retrieveOrderDetail();
+        return true;
+      },
+      // The server has acted: the same action is not sent again while this screen is open.
+      { keepLockedOn: (acted) => acted },
+    );
 
   const _handleSigned = () => _runOrderAction('orders_signed', _zq.signOk);
   const _handleCancel = () => _runOrderAction('orders_canceled', _zq.cancelOk);
 
+  // The detail gives its place to the payment screen, once.
   const _handlePayNow = (order: Order) =>
-    navigation.replace('OrderPayPage', { orderToPay: order, from: 'orders' });
+    void guard.run(
+      'pay',
+      async () => navigation.replace('OrderPayPage', { orderToPay: order, from: 'orders' }),
+      { keepLockedOn: () => true },
+    );
+
+  const isBusy = (action: Action) => guard.isBusy(action);
 
   return {
+    _futureData,
     _order,
     _orderPayment,
+    isBusy,
     _handleCopy,
     _handleChangePayment,
     _handleSigned,

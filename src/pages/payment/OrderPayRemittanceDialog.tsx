@@ -40,6 +40,7 @@ export function OrderPayRemittanceDialog({
     >
       <Pressable
         testID="remittanceBackdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={() => onClose(null)}

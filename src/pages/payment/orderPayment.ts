@@ -2,6 +2,37 @@
 import type { PayFlow } from '@/helpers/paymentTypes';
 import type { Payment } from '@/models/Payment';
 
+/**
+ * Where the payment on the screen stands:
+ * - `ready`: Pay Now starts the method's flow;
+ * - `paying`: a flow is under way (its web page or dialog is open);
+ * - `checking`: "orders_check_paid" is out, nothing can start another payment;
+ * - `checkFailed`: the check got no answer; the order may be paid, so only a new check is offered;
+ * - `leaving`: the payment has its outcome and the screen is moving on.
+ */
+export type PayPhase = 'ready' | 'paying' | 'checking' | 'checkFailed' | 'leaving';
+
+/** Whether the payment row opens the change of method: not while a payment may be done. */
+export function canChangeMethod(phase: PayPhase): boolean {
+  return phase === 'ready' || phase === 'paying';
+}
+
+/** The Pay Now button in each phase: its label and whether it answers a tap. */
+export function payButtonOf(phase: PayPhase, payNow: string): { label: string; active: boolean } {
+  switch (phase) {
+    case 'ready':
+      return { label: payNow, active: true };
+    case 'paying':
+      return { label: PAY_TEXTS.paying, active: false };
+    case 'checking':
+      return { label: PAY_TEXTS.checkingPayment, active: false };
+    case 'checkFailed':
+      return { label: PAY_TEXTS.checkAgain, active: true };
+    case 'leaving':
+      return { label: payNow, active: false };
+  }
+}
+
 /** What the remittance dialog closes with: "Ok, I know", "Cancel", or nothing. */
 export type RemittanceChoice = 'view_all' | 'closed' | null;
 
@@ -39,4 +70,7 @@ export const PAY_TEXTS = {
   remittanceAccount: 'Remittance Account',
   okIKnow: 'Ok, I know',
   noFlowInApp: 'This payment method is not available in the app. Please choose another one.',
+  checkingPayment: 'Checking payment',
+  checkAgain: 'Check again',
+  checkFailed: 'The payment could not be checked. Please check again before paying again.',
 } as const;

@@ -4,19 +4,34 @@ import { Global } from '@/config/Global';
 import { LogUtil } from '@/config/LogUtil';
 import { payFlowOf, type PayFlow } from '@/helpers/paymentTypes';
 import { Api } from '@/http/Api';
-import { exchange, nothingToRead } from '@/http/orderReplies';
-import { asObject, read } from '@/models/json';
+import { nothingToRead, request } from '@/http/reply';
+import { AppLocalizations } from '@/i10n/AppLocalizations';
+import { asObject, read, type JsonObject } from '@/models/json';
 import type { Order } from '@/models/Order';
 import { Payment } from '@/models/Payment';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult, type ResultNavigation } from '@/navigation/results';
+import { startOver } from '@/navigation/startOver';
 import { Toast } from '@/platform/toast';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
-import { PAY_TEXTS, type RemittanceChoice } from './orderPayment';
+import { canChangeMethod, PAY_TEXTS, type PayPhase, type RemittanceChoice } from './orderPayment';
 import { cardPaymentAddress, type PaymentResult } from './paymentAddresses';
 
 /** How long the customer sees the payment's toast before a new home shell takes over. */
 export const GO_HOME_DELAY_MS = 2000;
+
+/** How a payment flow ended: the screen stays for another try, or it is moving on. */
+type FlowEnd = 'stay' | 'leave';
+
+/** The approval address from a reply of "orders_paypal_payment"; an empty one cannot be opened. */
+function readApprovalLink(reply: JsonObject): string {
+  const link = read.text(asObject(reply.data, 'orders_paypal_payment data'), 'approval_url');
+  if (link.trim() === '') throw new TypeError('The reply brings no approval address');
+  return link;
+}
 
 /** The remittance dialog on screen, and who waits for its answer. */
 interface OpenRemittance {
@@ -27,9 +42,13 @@ interface OpenRemittance {
 const showShort = (message: string) =>
   Toast.show(message, { gravity: 'center', duration: 'short' });
 
+/** The order's payment from a reply of "orders_payment". */
+const readPayment = (reply: JsonObject) =>
+  read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson);
+
 /**
- * The payment screen's state: the order's payment method as last loaded, whether a payment is
- * under way, and the flows that Pay Now starts.
+ * The payment screen's state: the order's payment method as last loaded, where the payment stands
+ * (`PayPhase`), and the flows that Pay Now starts.
  */
 export function useOrderPayPageState(
   navigation: AppNavigation,
@@ -37,15 +56,27 @@ export function useOrderPayPageState(
   from: 'cart' | 'orders',
 ) {
   const rid = order.rid;
-  const [_orderPayment, setOrderPayment] = useState<Payment | null>(null);
-  const [paying, setPayingState] = useState(false);
+  // The payment as last loaded: a failed first load shows its failure and "Try again"; a failed
+  // later load keeps the method shown.
+  const _futureData = useFirstLoad(
+    () =>
+      request(
+        () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
+        readPayment,
+      ),
+    [rid],
+  );
+  const _orderPayment = _futureData.state === 'loaded' ? _futureData.value : null;
+  const [phase, setPhaseState] = useState<PayPhase>('ready');
+  // Read by the tap handlers, so two taps within one frame act once.
+  const phaseRef = useRef<PayPhase>('ready');
+  // One payment flow at a time, and none once the screen is moving on after its outcome.
+  const payGuard = useActionGuard();
+  // The change page is open: a second tap on the payment row opens no second one.
+  const changeGuard = useActionGuard();
   const [remittance, setRemittance] = useState<OpenRemittance | null>(null);
-  // Read by the tap handler, so two taps within one frame start one flow.
-  const payingRef = useRef(false);
   const mounted = useRef(true);
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The change page is open: a second tap on the payment row opens no second one.
-  const changing = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -56,99 +87,114 @@ export function useOrderPayPageState(
     };
   }, []);
 
-  const setPaying = (value: boolean) => {
-    payingRef.current = value;
-    if (mounted.current) setPayingState(value);
+  const setPhase = (next: PayPhase) => {
+    phaseRef.current = next;
+    if (mounted.current) setPhaseState(next);
   };
 
+  const { reload } = _futureData;
   const _retrieveOrderPayment = useCallback(async () => {
-    const outcome = await exchange(
-      () => new Api().get('orders_payment', { queryParameters: { rid }, refresh: true }),
-      (reply) =>
-        read.record(asObject(reply.data, 'orders_payment data'), 'payment', Payment.fromJson),
-      'short',
-    );
-    if (outcome.kind === 'done' && mounted.current) setOrderPayment(outcome.value);
-  }, [rid]);
+    const outcome = await reload();
+    if (outcome != null) showFailure(outcome, undefined, 'short');
+  }, [reload]);
 
-  useEffect(() => {
-    void _retrieveOrderPayment();
-  }, [_retrieveOrderPayment]);
-
-  const _goHomePage = () => {
-    if (!mounted.current) return;
+  /** The screen moves on after a payment's outcome; Pay Now stays inactive until it has gone. */
+  const _goHomePage = (): FlowEnd => {
+    setPhase('leaving');
+    if (!mounted.current) return 'leave';
     if (from !== 'cart') {
       navigation.goBack();
-      return;
+      return 'leave';
     }
-    if (homeTimer.current != null) return;
-    homeTimer.current = setTimeout(() => {
-      homeTimer.current = null;
-      if (!mounted.current) return;
-      navigation.reset({ index: 0, routes: [{ name: 'HomePage' }] });
-    }, GO_HOME_DELAY_MS);
+    if (homeTimer.current == null) {
+      homeTimer.current = setTimeout(() => {
+        homeTimer.current = null;
+        if (!mounted.current) return;
+        startOver(navigation);
+      }, GO_HOME_DELAY_MS);
+    }
+    return 'leave';
   };
 
-  const _handleCheckPaid = async () => {
-    const outcome = await exchange(
+  /**
+   * Asks the server whether the order is paid. Until it answers, the screen says it is checking
+   * and nothing can start another payment. Only the server's no offers Pay Now again; a check
+   * that failed (no reply, an error, a reply that cannot be read) offers to check again, since
+   * the order may well be paid.
+   */
+  const _handleCheckPaid = async (): Promise<FlowEnd> => {
+    setPhase('checking');
+    const outcome = await request(
       () => new Api().post('orders_check_paid', { rid }),
       nothingToRead,
-      'short',
     );
-    if (outcome.kind !== 'done') return;
-    showShort(PAY_TEXTS.payOk);
-    _goHomePage();
-  };
-
-  const _handlePaymentResult = async (result: unknown) => {
-    setPaying(false);
-    if (!mounted.current) return;
-    switch (result as PaymentResult | undefined) {
-      case 'success':
-        await _handleCheckPaid();
-        return;
-      case 'fail':
-        showShort(PAY_TEXTS.payFail);
-        _goHomePage();
-        return;
-      case 'cancel':
-        showShort(PAY_TEXTS.payCancel);
-        _goHomePage();
-        return;
+    // The screen has gone: nothing of the reply is shown.
+    if (!mounted.current) return 'leave';
+    switch (outcome.kind) {
+      case 'ok':
+        showShort(PAY_TEXTS.payOk);
+        return _goHomePage();
+      case 'refused':
+        showFailure(outcome, undefined, 'short');
+        setPhase('ready');
+        return 'stay';
       default:
-      // Back from the web page: the customer stays here with Pay Now ready.
+        showFailure(outcome, undefined, 'short');
+        setPhase('checkFailed');
+        return 'stay';
     }
   };
 
-  const _handlePaypalOrder = async () => {
-    const outcome = await exchange(
+  const _handlePaymentResult = async (result: unknown): Promise<FlowEnd> => {
+    if (!mounted.current) return 'leave';
+    switch (result as PaymentResult | undefined) {
+      case 'success':
+        return _handleCheckPaid();
+      case 'fail':
+        showShort(PAY_TEXTS.payFail);
+        return _goHomePage();
+      case 'cancel':
+        showShort(PAY_TEXTS.payCancel);
+        return _goHomePage();
+      default:
+        // Back from the web page: the customer stays here with Pay Now ready.
+        setPhase('ready');
+        return 'stay';
+    }
+  };
+
+  const _handlePaypalOrder = async (): Promise<FlowEnd> => {
+    const outcome = await request(
       () =>
         new Api().post('orders_paypal_payment', {
           rid,
           currency: Global.profile.currency?.code ?? '',
         }),
-      (reply) => read.text(asObject(reply.data, 'orders_paypal_payment data'), 'approval_url'),
-      'short',
+      (reply) => readApprovalLink(reply),
     );
     // The approval address carries the payment's token: it is never logged.
-    if (outcome.kind !== 'done' || !mounted.current) {
-      setPaying(false);
-      return;
+    if (!mounted.current) return 'leave';
+    if (outcome.kind !== 'ok') {
+      showFailure(outcome, undefined, 'short');
+      setPhase('ready');
+      return 'stay';
     }
     const result = await pushForResult(navigation as ResultNavigation, 'PaypalPaymentPage', {
       rid,
       approvalLink: outcome.value,
       title: 'Paypal',
     });
-    await _handlePaymentResult(result);
+    return _handlePaymentResult(result);
   };
 
-  const _handleCreditCardByOceanpay = async () => {
+  const _handleCreditCardByOceanpay = async (): Promise<FlowEnd> => {
     const domain = Global.profile.store?.domain;
     const uid = Global.profile.user?.uid;
     if (domain == null || uid == null) {
-      setPaying(false);
-      return;
+      // Without the store's settings or the customer there is no page to open.
+      showShort(AppLocalizations.of().requestError);
+      setPhase('ready');
+      return 'stay';
     }
     const address = cardPaymentAddress(domain, rid, uid);
     LogUtil.v(`订单支付链接: ${address} >>>>>`);
@@ -156,21 +202,22 @@ export function useOrderPayPageState(
       url: address,
       title: 'Pay Order',
     });
-    await _handlePaymentResult(result);
+    return _handlePaymentResult(result);
   };
 
   const _showRemittance = (flow: PayFlow) =>
     new Promise<RemittanceChoice>((resolve) => setRemittance({ flow, resolve }));
 
-  const _handleRemittanceChoice = async (flow: PayFlow) => {
+  const _handleRemittanceChoice = async (flow: PayFlow): Promise<FlowEnd> => {
     const choice = await _showRemittance(flow);
     if (choice === 'view_all') {
       // The customer will transfer the money: the screen closes, nothing is sent.
-      payingRef.current = false;
+      setPhase('leaving');
       if (mounted.current) navigation.goBack();
-      return;
+      return 'leave';
     }
-    setPaying(false);
+    setPhase('ready');
+    return 'stay';
   };
 
   const _handleRemittancePayOrder = () => _handleRemittanceChoice('companyRemittance');
@@ -183,44 +230,58 @@ export function useOrderPayPageState(
     open?.resolve(choice);
   };
 
-  const _handlePayNow = () => {
-    if (payingRef.current || _orderPayment == null) return;
-    setPaying(true);
-    switch (payFlowOf(_orderPayment.x_type)) {
+  const _startFlow = async (payment: Payment): Promise<FlowEnd> => {
+    setPhase('paying');
+    switch (payFlowOf(payment.x_type)) {
       case 'paypal':
-        void _handlePaypalOrder();
-        return;
+        return _handlePaypalOrder();
       case 'card':
-        void _handleCreditCardByOceanpay();
-        return;
+        return _handleCreditCardByOceanpay();
       case 'companyRemittance':
-        void _handleRemittancePayOrder();
-        return;
+        return _handleRemittancePayOrder();
       case 'personalRemittance':
-        void _handlePersonRemittancePayOrder();
-        return;
+        return _handlePersonRemittancePayOrder();
       default:
         // A method the app has no flow for: say so, and leave Pay Now ready for another method.
         Toast.show(PAY_TEXTS.noFlowInApp, { gravity: 'center', duration: 'long' });
-        setPaying(false);
+        setPhase('ready');
+        return 'stay';
     }
   };
 
+  const keepLocked = { keepLockedOn: (end: FlowEnd) => end === 'leave' };
+
+  /** Pay Now, or "Check again" after a check that failed: never a second payment meanwhile. */
+  const _handlePayNow = () => {
+    const payment = _orderPayment;
+    if (payment == null) return;
+    if (phaseRef.current === 'checkFailed') {
+      void payGuard.run(_handleCheckPaid, keepLocked);
+      return;
+    }
+    if (phaseRef.current !== 'ready') return;
+    void payGuard.run(() => _startFlow(payment), keepLocked);
+  };
+
   const _handleChangePayment = async () => {
-    if (_orderPayment == null || changing.current) return;
-    changing.current = true;
-    await pushForResult(navigation as ResultNavigation, 'ChangePaymentPage', {
-      rid,
-      currentXType: Math.trunc(Number(_orderPayment.x_type)),
+    const payment = _orderPayment;
+    // While a payment is checked, or the screen is leaving after one, the method stays as it is.
+    if (payment == null || !canChangeMethod(phaseRef.current)) return;
+    await changeGuard.run(async () => {
+      await pushForResult(navigation as ResultNavigation, 'ChangePaymentPage', {
+        rid,
+        currentXType: Math.trunc(Number(payment.x_type)),
+      });
+      // Whatever the change page returned, the server has the method that counts.
+      if (mounted.current) await _retrieveOrderPayment();
     });
-    changing.current = false;
-    // Whatever the change page returned, the server has the method that counts.
-    if (mounted.current) await _retrieveOrderPayment();
   };
 
   return {
+    _futureData,
     _orderPayment,
-    paying,
+    phase,
+    paying: phase === 'paying',
     remittanceFlow: remittance?.flow ?? null,
     _handlePayNow,
     _handleChangePayment,

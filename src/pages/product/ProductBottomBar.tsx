@@ -31,7 +31,8 @@ export function ProductBottomBar({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cart"
+        // The badge's count is seen on the button, so it is said with it.
+        accessibilityLabel={badge == null ? 'Cart' : `Cart ${String(cartCount)}`}
         onPress={onCart}
         style={[styles.cartButton, { paddingHorizontal: ScreenUtil.w(24) }]}
       >
@@ -94,6 +95,8 @@ export function ProductBottomBar({
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
+    // Drawn over the list although it comes first, so that Tab reaches it first.
+    zIndex: 2,
     left: 0,
     right: 0,
     bottom: 0,

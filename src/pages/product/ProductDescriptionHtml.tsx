@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import RenderHTML, {
+  defaultHTMLElementModels,
   type DomVisitorCallbacks,
+  type HTMLElementModelRecord,
   type MixedStyleRecord,
   type RenderersProps,
   type RenderHTMLProps,
@@ -102,6 +104,23 @@ const tagsStyles: MixedStyleRecord = {
   p: { textAlign: 'center', padding: 0, margin: 0 },
 };
 
+/**
+ * The description's headings rank below the product page's own, its name: an <h1> of the
+ * description is said as a heading of level 2, and so on down to 6.
+ */
+const headingModels: HTMLElementModelRecord = Object.fromEntries(
+  (['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const).map((tag, index) => [
+    tag,
+    // The six models differ only in their tag name.
+    (defaultHTMLElementModels[tag] as (typeof defaultHTMLElementModels)['h1']).extend((model) => ({
+      getReactNativeProps: (...args) => {
+        const props = model.getReactNativeProps?.(...args) ?? {};
+        return { ...props, native: { ...props.native, 'aria-level': Math.min(index + 2, 6) } };
+      },
+    })),
+  ]),
+);
+
 const renderersProps: Partial<RenderersProps> = {
   img: { enableExperimentalPercentWidth: true },
 };
@@ -117,6 +136,7 @@ export default function ProductDescriptionHtml({ html, width }: { html: string; 
       domVisitors={domVisitors}
       ignoredStyles={IGNORED_DESCRIPTION_STYLES}
       tagsStyles={tagsStyles}
+      customHTMLElementModels={headingModels}
       renderersProps={renderersProps}
     />
   );

@@ -38,8 +38,12 @@ export function ProductPicturePager({ product }: ProductPicturePagerProps) {
 
   return (
     <View style={{ width: side, height: side }}>
+      {/* A Tab stop of its own, so the keyboard can page through the pictures. */}
       <ScrollView
         testID="productPager"
+        role="region"
+        aria-label={product.name}
+        tabIndex={0}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -54,6 +58,7 @@ export function ProductPicturePager({ product }: ProductPicturePagerProps) {
             ) : (
               <NetworkImage
                 uri={page.url}
+                alt={`${product.name} ${index + 1}/${imageCount}`}
                 contentFit="cover"
                 style={{ width: side, height: side }}
               />

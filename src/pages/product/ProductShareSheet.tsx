@@ -63,6 +63,7 @@ export function ProductShareSheet({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
         testID="shareSheetBackdrop"
+        accessibilityRole="button"
         accessibilityLabel="Close"
         style={styles.backdrop}
         onPress={onClose}

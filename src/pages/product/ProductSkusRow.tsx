@@ -70,6 +70,7 @@ export const ProductSkusRow = memo(function ProductSkusRow({
           minValue={0}
           maxValue={inventory}
           disabled={greyed}
+          label={name}
           onChanged={(value) => onQuantity(value, idx1)}
         />
       </View>

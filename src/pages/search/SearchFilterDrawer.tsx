@@ -104,6 +104,7 @@ export function SearchFilterDrawer({
       <View style={styles.backdrop}>
         <Pressable
           testID="filterDrawerBackdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={styles.beside}
           onPress={onClose}

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
+import { touchSlop } from '@/widgets/touchTarget';
 
 import { SORT_OPTIONS, type SortKey } from './searchQuery';
 import type { LayoutStyle } from './useSearchResultPageState';
@@ -34,6 +35,7 @@ export function SearchSortBar({
   const menuButton = useRef<View>(null);
   const labelOf = (key: SortKey) => _zq[SORT_OPTIONS.find((option) => option.key === key)!.label];
   const iconSize = ScreenUtil.sp(60);
+  // The icons keep their design size; a finger gets 44 x 44 around each.
 
   const _handleOpenMenu = () => {
     setMenuOpen(true);
@@ -55,6 +57,8 @@ export function SearchSortBar({
         testID="sortMenuButton"
         accessibilityRole="button"
         accessibilityLabel={labelOf(sortKey)}
+        aria-haspopup="menu"
+        aria-expanded={menuOpen}
         onPress={_handleOpenMenu}
         style={[styles.menuButton, { marginLeft: ScreenUtil.w(40) }]}
       >
@@ -70,7 +74,7 @@ export function SearchSortBar({
         testID="layoutButton"
         accessibilityRole="button"
         accessibilityLabel={layoutStyle === 'list' ? 'Grid' : 'List'}
-        hitSlop={8}
+        hitSlop={touchSlop(iconSize)}
         onPress={onSwitchLayout}
       >
         <BoxIcon code={layoutStyle === 'list' ? 0xebc8 : 0xec11} size={iconSize} />
@@ -82,7 +86,7 @@ export function SearchSortBar({
         testID="filterButton"
         accessibilityRole="button"
         accessibilityLabel={_zq.refine}
-        hitSlop={8}
+        hitSlop={touchSlop(iconSize)}
         onPress={onOpenFilter}
       >
         <BoxIcon code={0xeba7} size={iconSize} />
@@ -95,11 +99,12 @@ export function SearchSortBar({
       >
         <Pressable
           testID="sortMenuBackdrop"
+          accessibilityRole="button"
           accessibilityLabel="Close"
           style={StyleSheet.absoluteFill}
           onPress={() => setMenuOpen(false)}
         />
-        <View testID="sortMenu" style={[styles.menu, anchor]}>
+        <View testID="sortMenu" role="menu" style={[styles.menu, anchor]}>
           {SORT_OPTIONS.map((option) => (
             <Pressable
               key={option.key}

@@ -94,9 +94,9 @@ describe('AccountPage for a guest', () => {
       ]);
       await answer('ads', { ads: [] });
       expect(screen.getByText('SignIn / SignUp')).toBeTruthy();
-      expect(screen.getByTestId('account-avatar').props.source).toEqual([
-        { uri: `${Settings.assetBaseUrl}/static/img/default-avatar.png` },
-      ]);
+      expect(
+        screen.getByTestId('account-avatar', { includeHiddenElements: true }).props.source,
+      ).toEqual([{ uri: `${Settings.assetBaseUrl}/static/img/default-avatar.png` }]);
       await wait(LOGIN_DELAY_MS - 1);
       expect(mockNavigation.push).not.toHaveBeenCalled();
       await wait(1);
@@ -143,9 +143,9 @@ describe('AccountPage for a customer', () => {
     await answer('user_grade', gradeReply);
     expect(screen.getByText('Alice Chan')).toBeTruthy();
     expect(screen.getByText('Hong Kong')).toBeTruthy();
-    expect(screen.getByTestId('account-avatar').props.source).toEqual([
-      { uri: 'https://img.test/alice.png!md' },
-    ]);
+    expect(
+      screen.getByTestId('account-avatar', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: 'https://img.test/alice.png!md' }]);
     await wait(LOGIN_DELAY_MS);
     fireEvent.press(screen.getByText('Alice Chan'));
     expect(mockNavigation.push).not.toHaveBeenCalled();
