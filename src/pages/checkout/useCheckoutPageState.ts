@@ -102,7 +102,6 @@ export function useCheckoutPageState() {
 
   useEffect(() => {
     gone.current = false;
-
     return () => {
       gone.current = true;
     };
@@ -114,10 +113,10 @@ export function useCheckoutPageState() {
   }, []);
 
   const _handleChooseAddress = async () => {
-    const shown = lookup(OrderProvider).orderDraft.address;
+    const current = lookup(OrderProvider).orderDraft.address;
     const picked = await pushForResult(navigation, 'AddressBookPage', {
       from: 'checkout',
-      selectedRid: shown?.rid,
+      selectedRid: current?.rid,
     });
     // The address book writes its choice into the pending order itself; a returned one is
     // written the same way.
