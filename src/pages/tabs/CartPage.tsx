@@ -6,6 +6,7 @@ import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { failureMessage } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Product } from '@/models/Product';
 import type { AppNavigation } from '@/navigation/params';
@@ -13,8 +14,9 @@ import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { BlockTitle } from '@/widgets/BlockTitle';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
-import { Loading } from '@/widgets/Loading';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { ProductBlock } from '@/widgets/ProductBlock';
 
@@ -90,8 +92,19 @@ export function CartPage({ onGoShopping }: CartPageProps) {
     </View>
   );
 
-  // Two columns, each tile as tall as its content; tiles go to the columns in turn.
+  // Two columns, each tile as tall as its content; tiles go to the columns in turn. Without
+  // recommendations because their request failed, it says so in their place.
   const _buildRecommendList = () => {
+    if (state.recommendFailure != null && state.recommendList.length === 0) {
+      return (
+        <View style={{ height: ScreenUtil.h(400) }}>
+          <LoadFailed
+            message={failureMessage(state.recommendFailure)}
+            onRetry={state._handleRetryRecommend}
+          />
+        </View>
+      );
+    }
     const columns: Product[][] = [[], []];
     state.recommendList.forEach((product, index) => columns[index % 2].push(product));
     return (
@@ -127,6 +140,8 @@ export function CartPage({ onGoShopping }: CartPageProps) {
           selectAll={state.selectAll}
           totals={state.totals}
           editing={editing}
+          deleting={state.deleting}
+          clearing={state.clearing}
           onSelectAll={state._handleSelectAll}
           onCheckout={() => void state._handleCheckout()}
           onClear={() => void state._handleClearCart()}
@@ -161,7 +176,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
         actions={actions}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        {state._futureData === 'waiting' ? <Loading /> : _buildContent()}
+        <FirstLoadBody load={state._futureData}>{_buildContent}</FirstLoadBody>
       </SafeAreaView>
     </View>
   );
