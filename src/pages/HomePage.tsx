@@ -18,7 +18,7 @@ import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { statusMessageOf, successOf } from '@/http/reply';
 import { redact } from '@/http/redact';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, num, read } from '@/models/json';
