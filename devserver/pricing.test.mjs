@@ -107,16 +107,21 @@ describe('member prices', () => {
   const cases = [
     ['Mei: 3 shirts at 20.40 = 61.20', MEI_TOKEN, 'P1001', 'P1001-S01|1,P1001-S05|2', 55.08],
     ['Mei: 5 mugs at the 5-9 tier (8.00) = 40', MEI_TOKEN, 'P1002', 'P1002-S01|5', 36],
-    // 271.25 × 0.9 = 244.125: a tie, which goes up.
-    ['Mei: 31 boards at 8.75 = 271.25', MEI_TOKEN, 'P1007', 'P1007-S01|31', 244.13],
+    // 8.75 × 0.9 = 7.875, a tie, which goes up: 31 × 7.88 (not 271.25 × 0.9 rounded once).
+    ['Mei: 31 boards at 8.75 = 271.25', MEI_TOKEN, 'P1007', 'P1007-S01|31', 244.28],
     ['Alice: 31 boards at 8.75', ALICE_TOKEN, 'P1007', 'P1007-S01|31', 271.25],
-    // 99.45 × 0.9 = 89.505, summed exactly (in binary floats 3 × 33.15 falls just below 99.45).
-    ['Mei: 3 cardigans at 33.15 = 99.45', MEI_TOKEN, 'P1009', 'P1009-S03|3', 89.51],
+    // 33.15 × 0.9 = 29.835, to 29.84, three times, summed exactly.
+    ['Mei: 3 cardigans at 33.15 = 99.45', MEI_TOKEN, 'P1009', 'P1009-S03|3', 89.52],
   ];
   for (const [what, token, rid, skuItems, subtotal] of cases) {
-    it(`bills the items at the member price, rounded once: ${what}`, async () => {
+    it(`bills each unit at the member price, to cents: ${what}`, async () => {
       const made = await placed(token, await buyNow(token, rid, skuItems));
       assert.equal(made.total_amount, subtotal);
+      // The lines add up to the subtotal.
+      assert.equal(
+        made.items.reduce((sum, i) => sum + inCents(i.deal_price) * i.quantity, 0),
+        inCents(made.total_amount),
+      );
       // The freight is the shipping method's, not reduced.
       assert.ok(made.freight > 0);
       assert.equal(inCents(made.pay_amount), inCents(made.total_amount) + inCents(made.freight));
@@ -153,12 +158,13 @@ describe('member prices', () => {
     assert.equal((await get('/accounts/user_coin', {}, MEI_TOKEN)).json.data.points, 500);
   });
 
-  // 15 mugs at 7.00 = 105.00: over BIG100's 100 at the full price, 94.50 at Mei's.
+  // 15 mugs at 7.00 = 105.00: over BIG100's 100 at the full price, 94.50 at Mei's. The app
+  // sends the subtotal it bills.
   const conditions = [
-    ['Alice', ALICE_TOKEN, true],
-    ['Mei', MEI_TOKEN, false],
+    ['Alice', ALICE_TOKEN, '105.0', true],
+    ['Mei', MEI_TOKEN, '94.5', false],
   ];
-  for (const [who, token, usable] of conditions) {
+  for (const [who, token, amount, usable] of conditions) {
     it(`measures a voucher's condition by what ${who} is billed`, async () => {
       assert.equal((await post('/vouchers/got', { xcode: 'BIG100' }, token)).json.success, true);
       const skus = await buyNow(token, 'P1002', 'P1002-S01|15');
@@ -168,7 +174,7 @@ describe('member prices', () => {
           page: 1,
           per_page: 20,
           order_products: 'P1002',
-          order_amount: '105.0',
+          order_amount: amount,
           order_quantity: 15,
         },
         token,
@@ -197,7 +203,6 @@ describe('stored orders add up', () => {
         inCents(o.pay_amount),
         o.rid,
       );
-      // Alice pays full prices, so no rounding stands between the lines and the subtotal.
       const lines = o.items.reduce((sum, i) => sum + inCents(i.deal_price) * i.quantity, 0);
       assert.equal(lines, inCents(o.total_amount), o.rid);
       assert.equal(
@@ -221,6 +226,7 @@ describe('wholesale tiers by the whole cart line', () => {
   for (const [what, skus, full] of cases) {
     it(`prices ${what} as the cart does`, async () => {
       const made = await placed(MEI_TOKEN, skus);
+      // Every unit here is at whole cents at 90 % too.
       assert.equal(made.total_amount, Math.round(full * 90) / 100);
     });
   }

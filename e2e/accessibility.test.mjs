@@ -144,6 +144,18 @@ describe('accessibility of the main screens', () => {
     faults.push(...(await audit(page, 'cart')));
 
     await cart.getByText('Checkout', { exact: true }).click();
+    // The checkout chooses no address by itself: Alice's default one, from the book.
+    await page
+      .getByTestId('CheckoutPage')
+      .getByText('+ Add', { exact: true })
+      .click({ timeout: 10000 });
+    await page
+      .getByTestId('AddressBookPage')
+      .last()
+      .getByTestId('address-item')
+      .filter({ hasText: 'Flat 12B' })
+      .getByTestId('address-select')
+      .click();
     const express = page
       .getByTestId('CheckoutPage')
       .getByRole('radio', { name: 'Express Shipping' });

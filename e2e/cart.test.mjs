@@ -58,7 +58,16 @@ describe('cart and checkout', () => {
 
     await cart.getByText('Checkout', { exact: true }).click();
     const checkout = page.getByTestId('CheckoutPage');
-    // The default address comes by itself, and the shipping methods for it.
+    // No address yet: the customer picks one in the book, and the shipping methods follow.
+    await checkout.getByText('Add shipping address', { exact: true }).waitFor({ timeout: 10000 });
+    await checkout.getByText('+ Add', { exact: true }).click();
+    await page
+      .getByTestId('AddressBookPage')
+      .last()
+      .getByTestId('address-item')
+      .filter({ hasText: 'Flat 12B' })
+      .getByTestId('address-select')
+      .click();
     await checkout.getByText('Shipping Address', { exact: true }).waitFor({ timeout: 10000 });
     await checkout.getByText('x18', { exact: true }).waitFor();
     const express = checkout.getByRole('radio', { name: 'Express Shipping' });

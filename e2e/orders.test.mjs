@@ -43,6 +43,15 @@ describe('paying at the end of the checkout', () => {
     const cart = page.getByTestId('CartPage').last();
     await cart.getByText('Checkout', { exact: true }).click({ timeout: 10000 });
     const checkout = page.getByTestId('CheckoutPage');
+    // The checkout chooses no address by itself: Alice's default one, from the book.
+    await checkout.getByText('+ Add', { exact: true }).click({ timeout: 10000 });
+    await page
+      .getByTestId('AddressBookPage')
+      .last()
+      .getByTestId('address-item')
+      .filter({ hasText: 'Flat 12B' })
+      .getByTestId('address-select')
+      .click();
     const express = checkout.getByRole('radio', { name: 'Express Shipping' });
     await express.waitFor({ timeout: 10000 });
     await express.click();

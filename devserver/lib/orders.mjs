@@ -19,7 +19,7 @@ export const DISPLAY = { unpaid: 1, processing: 2, shipped: 3, review: 4, cancel
  */
 export const memberPercent = (user) => (num(user?.discount) > 0 ? num(user.discount) : 100);
 
-/** An amount at the member price, rounded to cents once for the whole amount. */
+/** A unit price at the member price, to cents: what the member pays for one piece. */
 export const atMemberPrice = (amount, percent) => cents(percentOf(percent, amount));
 
 /**
@@ -69,14 +69,12 @@ export function priceLines(lines, percent = 100) {
 }
 
 /**
- * What the priced lines cost: every line at its unit price, the sum at the member price, rounded
- * to cents once (not line by line), as the app's cart and checkout total it.
+ * What the priced lines cost: every line at its unit price at the member price, to cents (its
+ * `dealPrice`), times its quantity, summed exactly, as the app's cart and checkout total them. So
+ * the lines of an order always add up to its subtotal.
  */
-export const subtotal = (priced, percent = 100) =>
-  atMemberPrice(
-    priced.reduce((sum, l) => plus(sum, times(l.price, l.quantity)), ZERO),
-    percent,
-  );
+export const subtotal = (priced) =>
+  cents(priced.reduce((sum, l) => plus(sum, times(l.dealPrice, l.quantity)), ZERO));
 
 /** The fee of each shipping method offered for these priced lines. */
 export function shippingOptions(priced) {
@@ -180,7 +178,7 @@ export function makeOrder({
   memberDiscount = 100,
 }) {
   const priced = priceLines(lines, memberDiscount);
-  const total = subtotal(priced, memberDiscount);
+  const total = subtotal(priced);
   return {
     rid,
     lines: priced,

@@ -7,7 +7,6 @@ import { ApiError } from '../lib/http.mjs';
 import { cents, plus } from '../lib/decimal.mjs';
 import { AssetRef, num, real } from '../lib/json.mjs';
 import {
-  atMemberPrice,
   DISPLAY,
   makeOrder,
   memberPercent,
@@ -102,7 +101,7 @@ function placeOrder(
   if (!shipping) throw new ApiError('Please choose a shipping method');
   if (!paymentOf(payType)) throw new ApiError("Payment method isn't available");
   // The member's items at her member price; freight, voucher and points as they are.
-  const amount = subtotal(priced, percent);
+  const amount = subtotal(priced);
   let discount = 0;
   if (xcode) {
     if (!customer.gotVouchers.has(xcode)) throw new ApiError('You do not hold this voucher');
@@ -185,12 +184,12 @@ export default [
       const names = [...customer.cart, ...customer.buyNow]
         .filter((line) => rids.includes(line.rid))
         .map((line) => productByRid.get(line.productRid).product.name);
-      // The app sends its subtotal before the member discount, which its display applies; the
-      // vouchers are measured against what the order will bill, as "orders_create" does.
+      // The app sends the subtotal it bills, at the customer's member price; the vouchers are
+      // measured against it, as "orders_create" measures them against the order's subtotal.
       const orderAmount = Number(params.order_amount || 0);
       if (!Number.isFinite(orderAmount)) throw new ApiError('Invalid parameter: order_amount');
       const context = {
-        amount: atMemberPrice(orderAmount, memberPercent(customer.user)),
+        amount: cents(orderAmount),
         quantity: wholeNumber(params, 'order_quantity', 0),
         productNames: names,
       };

@@ -66,6 +66,39 @@ describe('CurrencyHelper', () => {
     });
   });
 
+  describe('prices at the member price, amounts of the shop as they are', () => {
+    it('takes the member discount off prices only', () => {
+      setProfile({ discount: 90 });
+      expect(CurrencyHelper.getDisplayPrice(10, shownIn(yuan))).toBe('¥ 63.90');
+      expect(CurrencyHelper.getShownPrice(10, shownIn(yuan))).toBe(63.9);
+      // Freight, a voucher, an order's total: converted only.
+      expect(CurrencyHelper.getDisplayAmount(10, shownIn(yuan))).toBe('¥ 71.00');
+      expect(CurrencyHelper.getShownAmount(JsonNumber.real(176.7), shownIn(usd))).toBe(176.7);
+    });
+
+    it('prices a member unit to cents in the store currency, as the shop bills it, then converts', () => {
+      // 8.75 at 90 % is 7.875, billed 7.88; twice that is 15.76 (15.75 unrounded).
+      setProfile({ discount: 90 });
+      expect(CurrencyHelper.getDisplayPrice(8.75, shownIn(currency(5, 2, '')))).toBe('15.76 ');
+      expect(CurrencyHelper.getDisplayPrice(8.75, shownIn(usd))).toBe('$ 7.88');
+    });
+
+    it('sums the lines as they are shown, so a total agrees with its lines', () => {
+      setProfile({ discount: 90 });
+      const lines = [
+        { quantity: 3, unit: 20.4 },
+        { quantity: 31, unit: 8.75 },
+      ];
+      // 18.36 × 3 + 7.88 × 31, where the whole at 90 % rounded once would be 299.21.
+      expect(CurrencyHelper.getDisplaySum(lines, shownIn(usd))).toBe('$ 299.36');
+      expect(CurrencyHelper.getShownSum(lines, shownIn(usd))).toBe(299.36);
+      // In euros at 0.5: each unit to cents (9.18 and 3.94), then times its quantity.
+      expect(CurrencyHelper.getDisplaySum(lines, shownIn(euro))).toBe('149.68 € ');
+      expect(CurrencyHelper.formatAmount(149.68 - 10.05, shownIn(euro))).toBe('139.63 € ');
+      expect(CurrencyHelper.getDisplaySum(lines, shownIn(null))).toBe('');
+    });
+  });
+
   describe('two decimals, a tie going to the larger value', () => {
     beforeEach(() => setProfile({ discount: 100 }));
 

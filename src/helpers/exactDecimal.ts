@@ -46,6 +46,12 @@ export function floorDiv(a: bigint, b: bigint): bigint {
   return a % b !== 0n && a < 0n ? q - 1n : q;
 }
 
+/** To the nearest hundredth, a tie going to the larger value (1.005 to 1.01, -1.005 to -1.00). */
+export function toCents(value: Fraction): Fraction {
+  // floor(x * 100 + 1/2), exactly
+  return { num: floorDiv(value.num * 200n + value.den, value.den * 2n), den: 100n };
+}
+
 /** The nearest floating-point number; NaN without a value or with a zero denominator. */
 export function toNumber(value: Fraction | null): number {
   if (value == null || value.den === 0n) return NaN;

@@ -1,6 +1,6 @@
 import { JsonNumber } from '@/models/json';
 
-import { exactSum, wholeOf } from './money';
+import { exactSum, memberPrice, wholeOf } from './money';
 
 describe('exactSum', () => {
   it.each([
@@ -46,5 +46,18 @@ describe('wholeOf', () => {
     [undefined, 0],
   ])('takes %p as %p', (value, whole) => {
     expect(wholeOf(value)).toBe(whole);
+  });
+});
+
+describe('memberPrice', () => {
+  it.each([
+    ['a member at 90 %', 20.4, 90, 18.36],
+    ['a tie goes up', 8.75, 90, 7.88],
+    ['a whole price', JsonNumber.whole(10), 90, 9],
+    ['100 % is the price to cents', 33.15, 100, 33.15],
+    ['no member discount: the price as it is', 1.005, null, 1.005],
+    ['a discount of 0 counts as none', 12.5, 0, 12.5],
+  ])('%s', (unusedCase, price, discount, expected) => {
+    expect(memberPrice(price, discount)).toBe(expected);
   });
 });

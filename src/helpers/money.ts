@@ -5,7 +5,16 @@
  */
 import { num, type JsonNumber } from '@/models/json';
 
-import { fractionOf, plus, times, toNumber, ZERO } from './exactDecimal';
+import {
+  dividedBy,
+  fractionOf,
+  plus,
+  times,
+  toCents,
+  toNumber,
+  ZERO,
+  type Fraction,
+} from './exactDecimal';
 
 /** A number of a server record: whole or real, as it was written. */
 export type RecordNumber = JsonNumber | number;
@@ -32,4 +41,23 @@ export function exactSum(terms: Iterable<MoneyTerm>): number {
     sum = plus(sum, times(fractionOf(quantity), fractionOf(unit)));
   }
   return toNumber(sum);
+}
+
+/**
+ * A product's price as a member pays it, in the store's currency: `memberDiscount` per cent of
+ * it, to cents (as the shop bills each unit, its `deal_price`), when the discount is above 0;
+ * otherwise the price itself. Only product and cart-line prices are member prices; the amounts the
+ * shop works out (freight, vouchers, points, an order's totals) already are what they are.
+ */
+export function memberPriceOf(price: Fraction, memberDiscount: number | null): Fraction {
+  const discount = memberDiscount ?? 0;
+  if (!(discount > 0) || !Number.isFinite(discount)) return price;
+  return toCents(times(price, dividedBy(fractionOf(discount), { num: 100n, den: 1n })));
+}
+
+/** `memberPriceOf` of a record number, as a number (NaN for a price that is not finite). */
+export function memberPrice(price: RecordNumber, memberDiscount: number | null): number {
+  const value = num(price);
+  if (!Number.isFinite(value)) return NaN;
+  return toNumber(memberPriceOf(fractionOf(value), memberDiscount));
 }

@@ -122,6 +122,8 @@ const texts = {
   orderAlerts: 'Order Alerts',
   orderDetail: 'Order Detail',
   orderItems: 'Order Items',
+  orderNotConfirmed: 'Your order could not be confirmed. Please check your unpaid orders.',
+  orderNotSent: 'No network connection: the order was not sent. Please try again.',
   orderNumber: 'Order Number',
   orderProduct: 'Order Product',
   orderRemark: 'Order Remark',

@@ -123,6 +123,8 @@ export const messagesZhCn: Catalog = {
   orderAlerts: '订单提醒',
   orderDetail: '订单详情',
   orderItems: '订单商品',
+  orderNotConfirmed: '无法确认订单是否已提交，请查看待付款订单。',
+  orderNotSent: '网络未连接，订单未提交，请重试。',
   orderNumber: '订单号',
   orderProduct: '订购商品',
   orderRemark: '订单备注',

@@ -124,6 +124,8 @@ export const messagesZhHant: Catalog = {
   orderAlerts: '訂單提醒',
   orderDetail: '訂單詳情',
   orderItems: '訂單商品',
+  orderNotConfirmed: '無法確認訂單是否已提交，請查看待付款訂單。',
+  orderNotSent: '網絡未連接，訂單未提交，請重試。',
   orderNumber: '訂單號碼',
   orderProduct: '訂購商品',
   orderRemark: '訂單備註',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
+import { ApiError } from '@/http/Api';
 import { Address } from '@/models/Address';
 import { JsonNumber, parseJson, stringifyJson, type JsonObject } from '@/models/json';
 import { Order } from '@/models/Order';
@@ -16,8 +17,15 @@ import { dollarProfile } from '@test/testProduct';
 
 import { CheckoutPage } from './CheckoutPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('@/platform/connectivity', () => ({
+  ...jest.requireActual('@/platform/connectivity'),
+  checkConnectivity: jest.fn(async () => 'wifi'),
+}));
+const { checkConnectivity } = jest.requireMock('@/platform/connectivity') as {
+  checkConnectivity: jest.Mock;
+};
 const listeners: Record<string, (() => void)[]> = {};
 const mockNavigation = {
   push: jest.fn(),
@@ -51,13 +59,11 @@ const shippingJson = (rid: string, name: string, freight: string) =>
 
 interface Replies {
   payments?: JsonObject;
-  addresses?: JsonObject;
   logistics_shipping?: JsonObject;
 }
 function serve(replies: Replies = {}) {
   const all: Record<string, JsonObject> = {
     payments: envelope({ payments: [paymentJson(1, 'PayPal'), paymentJson(4, 'Credit Card')] }),
-    addresses: envelope([addressJson('AD1'), addressJson('AD2', { is_default: true })]),
     logistics_shipping: reply(
       `{"shipping": [${shippingJson('SH1', 'Economy', '10.0')}, ${shippingJson('SH2', 'Express', '25.5')}]}`,
     ),
@@ -66,9 +72,12 @@ function serve(replies: Replies = {}) {
   get.mockImplementation(async (key: string) => all[key]);
 }
 
-/** The mugs of the cart: 12 at the 10-49 tier (7.0) = 84.00. */
-function fillOrder() {
+const addressOf = (rid: string) => Address.fromJson(parseJson(JSON.stringify(addressJson(rid))));
+
+/** The mugs of the cart: 12 at the 10-49 tier (7.0) = 84.00, to address AD2 unless told. */
+function fillOrder(address: string | null = 'AD2') {
   const order = lookup(OrderProvider);
+  if (address != null) order.chooseAddress(addressOf(address));
   order.setItems([
     cartOf({
       rid: 'CL2',
@@ -101,14 +110,12 @@ beforeEach(() => {
 });
 
 describe('CheckoutPage', () => {
-  it('takes the default address, asks for shipping and totals with the first method', async () => {
+  it('asks for shipping to the chosen address and totals with the first method', async () => {
     serve();
     fillOrder();
     render(<CheckoutPage />);
     await screen.findByText('Economy');
     const map = lookup(OrderProvider).orderDraft;
-    expect(map.address_rid).toBe('AD2');
-    expect(map.address).toBeInstanceOf(Address);
     expect(screen.getByText('12 Analytical Row AD2')).toBeTruthy();
     expect(get).toHaveBeenCalledWith('logistics_shipping', {
       queryParameters: { address_rid: 'AD2', skus: 'CI3|12' },
@@ -121,27 +128,40 @@ describe('CheckoutPage', () => {
       fireEvent.press(screen.getByRole('radio', { name: 'Express' }));
     });
     expect(totalText()).toBe('Total：$ 109.50');
+
+    // The address edited in the book: same rid, another country. The methods are asked again.
+    const edited = addressOf('AD2');
+    edited.country_id = JsonNumber.whole(344);
+    await act(async () => lookup(OrderProvider).chooseAddress(edited));
+    expect(get.mock.calls.filter(([key]) => key === 'logistics_shipping')).toHaveLength(2);
   });
 
-  it('without a default address shows the add prompt and no shipping block', async () => {
-    serve({ addresses: envelope([]) });
-    fillOrder();
+  it('opens asking for the payment methods alone; without an address it offers to add one', async () => {
+    serve();
+    fillOrder(null);
     render(<CheckoutPage />);
     await screen.findByText('PayPal');
+    expect(get.mock.calls.map(([key]) => key)).toEqual(['payments']);
     expect(screen.getByText('Add shipping address')).toBeTruthy();
+    expect(screen.getByText('+ Add')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '* We will use shipping/billing address as your shipping address if you leave it blank.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('Select Logistics')).toBeNull();
-    expect(get.mock.calls.map(([key]) => key)).not.toContain('logistics_shipping');
+
+    post.mockResolvedValueOnce(envelope(null, false, 'Please choose a shipping address'));
+    await placeOrder();
+    expect(post.mock.calls[0][1]).toMatchObject({ address_rid: '', shipping_rid: '' });
+    expect(toast).toHaveBeenLastCalledWith('Please choose a shipping address', longToast);
   });
 
   it('recomputes every amount when the pending order is announced', async () => {
     serve();
-    fillOrder();
-    lookup(OrderProvider).chooseAddress(
-      Address.fromJson(parseJson(JSON.stringify(addressJson('AD1')))),
-    );
+    fillOrder('AD1');
     render(<CheckoutPage />);
     await screen.findByText('Economy');
-    expect(get.mock.calls.map(([key]) => key)).not.toContain('addresses');
 
     const order = lookup(OrderProvider);
     await act(async () => {
@@ -220,15 +240,116 @@ describe('CheckoutPage', () => {
     expect(mockNavigation.push).not.toHaveBeenCalled();
   });
 
-  it('without payment methods answers "Payment method isn\'t select!"', async () => {
+  it('without payment methods says why, answers "Payment method isn\'t select!" and asks again', async () => {
     serve({ payments: envelope(null, false, 'No payments') });
     fillOrder();
     render(<CheckoutPage />);
     await screen.findByText('Economy');
-    expect(toast).toHaveBeenCalledWith('No payments', longToast);
+    expect(screen.getByText('No payments')).toBeTruthy();
     await placeOrder();
     expect(toast).toHaveBeenLastCalledWith("Payment method isn't select!", longToast);
     expect(post).not.toHaveBeenCalled();
+
+    serve();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await screen.findByText('PayPal');
+    post.mockRejectedValueOnce(new Error('offline'));
+    await placeOrder();
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  describe('an order whose outcome the network hides', () => {
+    const unpaidTab = () =>
+      mockNavigation.push.mock.calls.filter(
+        ([name, params]) => name === 'OrdersPage' && params.initialStatus === 1,
+      );
+
+    it('without a connection sends nothing and keeps the checkout for another try', async () => {
+      serve();
+      fillOrder();
+      render(<CheckoutPage />);
+      await screen.findByText('Economy');
+      checkConnectivity.mockResolvedValueOnce('none');
+      await placeOrder();
+      expect(toast).toHaveBeenLastCalledWith(
+        'No network connection: the order was not sent. Please try again.',
+        longToast,
+      );
+      expect(post).not.toHaveBeenCalled();
+      post.mockResolvedValueOnce(envelope({ order: orderJson('OD9') }));
+      await placeOrder();
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(mockNavigation.push.mock.calls[0][0]).toBe('OrderPayPage');
+    });
+
+    it.each([
+      [
+        'the reply is lost',
+        () => Promise.reject(new ApiError('Network Error', null, 'ERR_NETWORK')),
+      ],
+      ['the reply is cut short', () => Promise.resolve({ partial: true } as JsonObject)],
+      [
+        'the server fails after sending',
+        () => Promise.reject(new ApiError('Request failed', { status: 502, data: '' })),
+      ],
+    ])(
+      'when %s: says the order could not be confirmed and opens Unpaid, once',
+      async (unusedCase, fail) => {
+        serve();
+        const draft = fillOrder();
+        render(<CheckoutPage />);
+        await screen.findByText('Economy');
+        post.mockImplementationOnce(fail);
+        await placeOrder();
+        expect(toast).toHaveBeenLastCalledWith(
+          'Your order could not be confirmed. Please check your unpaid orders.',
+          longToast,
+        );
+        expect(unpaidTab()).toHaveLength(1);
+        expect(mockNavigation.push.mock.calls.map(([name]) => name)).not.toContain('OrderPayPage');
+        // No blind second order: Place Order stays inactive.
+        await placeOrder();
+        expect(post).toHaveBeenCalledTimes(1);
+        expect(lookup(OrderProvider).orderDraft).toBe(draft);
+      },
+    );
+
+    it('a yes whose order cannot be read: the order exists, Unpaid shows it', async () => {
+      serve();
+      fillOrder();
+      render(<CheckoutPage />);
+      await screen.findByText('Economy');
+      post.mockResolvedValueOnce(envelope({ order: { rid: 42 } }));
+      await placeOrder();
+      expect(toast).toHaveBeenLastCalledWith('Order successful, go to pay!', longToast);
+      expect(lookup(OrderProvider).orderDraft).toMatchObject({ pay_type: 1, items: [] });
+      expect(unpaidTab()).toHaveLength(1);
+      await placeOrder();
+      expect(post).toHaveBeenCalledTimes(1);
+    });
+
+    it('a reply after the checkout has gone shows nothing and leaves another customer’s order alone', async () => {
+      serve();
+      fillOrder();
+      const view = render(<CheckoutPage />);
+      await screen.findByText('Economy');
+      let answer!: (reply: JsonObject) => void;
+      post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      await placeOrder();
+      // Signed out meanwhile: the stack is replaced and the pending order is a fresh one.
+      view.unmount();
+      lookup(OrderProvider).reset();
+      const next = lookup(OrderProvider).orderDraft;
+      lookup(OrderProvider).setItems(fillOrder(null).items);
+      toast.mockClear();
+      await act(async () => answer(envelope({ order: orderJson('OD77') })));
+      expect(toast).not.toHaveBeenCalled();
+      expect(mockNavigation.push).not.toHaveBeenCalled();
+      expect(lookup(OrderProvider).orderDraft).toBe(next);
+      expect(next.items).toHaveLength(1);
+    });
   });
 
   it('opens the address book, the coupon chooser and the points form', async () => {

@@ -13,6 +13,8 @@ import type { Cart } from '@/models/Cart';
 import { num } from '@/models/json';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { BoxIcon } from '@/widgets/Icons';
+import { LoadFailed } from '@/widgets/LoadFailed';
+import { Loading } from '@/widgets/Loading';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PaymentItem } from '@/widgets/PaymentItem';
@@ -36,7 +38,10 @@ export function CheckoutPage() {
   const state = useCheckoutPageState();
   const { _orderData } = state;
   const pricing = useDisplayCurrency();
+  // The shop's own amounts (the coupon's, the points'), converted only.
   const amount = (value: number) => CurrencyHelper.getDisplayAmount(value, pricing);
+  // The sums worked out here, already in the display currency: they add what the rows show.
+  const shownAmount = (value: number) => CurrencyHelper.formatAmount(value, pricing);
   const block = {
     marginTop: ScreenUtil.h(24),
     paddingHorizontal: ScreenUtil.w(40),
@@ -91,14 +96,26 @@ export function CheckoutPage() {
           shipAddressRid={_orderData.address_rid}
           skuLines={state.skus}
           presetShippingRid={_orderData.shipping_rid}
+          addressRevision={state.addressRevision}
           onShippingChanged={state._handleShippingChanged}
         />
       </View>
     ) : null;
 
+  // Until the methods are known the block waits; a failed request says so and asks again.
   const _buildPayments = () => (
     <View style={[styles.block, block]}>
       <Text style={[styles.heading, heading]}>{_zq.paymentMethod}</Text>
+      {state.payments.state === 'loading' ? (
+        <View style={{ height: ScreenUtil.h(200) }}>
+          <Loading />
+        </View>
+      ) : null}
+      {state.payments.state === 'failed' ? (
+        <View style={{ height: ScreenUtil.h(300) }}>
+          <LoadFailed message={state.payments.message} onRetry={state.payments.retry} />
+        </View>
+      ) : null}
       {state.supportPayments.map((payment) => (
         <PaymentItem
           key={String(payment.x_type)}
@@ -209,37 +226,42 @@ export function CheckoutPage() {
   );
 
   const _buildTotals = () => {
-    const freight = num(_orderData.freight);
-    const discount = num(_orderData.discount_amount);
-    const pointAmount = num(_orderData.point_amount);
-    const balance = num(_orderData.balance);
+    const { shown } = state;
     return (
       <View testID="checkoutTotals" style={[styles.block, block]}>
         <Text style={[styles.heading, heading]}>{_zq.orderTotal}</Text>
         <TileNumber
           label={_zq.orderSubtotal}
-          value={amount(state.productAmount)}
+          value={shownAmount(shown.subtotal)}
           valueColor={AMOUNT_GREY}
         />
-        {freight > 0 ? (
-          <TileNumber label={_zq.shippingFee} value={amount(freight)} valueColor={AMOUNT_GREY} />
+        {num(_orderData.freight) > 0 ? (
+          <TileNumber
+            label={_zq.shippingFee}
+            value={shownAmount(shown.freight)}
+            valueColor={AMOUNT_GREY}
+          />
         ) : null}
-        {discount > 0 ? (
+        {num(_orderData.discount_amount) > 0 ? (
           <TileNumber
             label={_zq.discountAmount}
-            value={`-${amount(discount)}`}
+            value={`-${shownAmount(shown.discount)}`}
             valueColor={DEDUCTION_RED}
           />
         ) : null}
-        {pointAmount > 0 ? (
+        {num(_orderData.point_amount) > 0 ? (
           <TileNumber
             label={_zq.pointAmount}
-            value={`-${amount(pointAmount)}`}
+            value={`-${shownAmount(shown.points)}`}
             valueColor={DEDUCTION_RED}
           />
         ) : null}
-        {balance > 0 ? (
-          <TileNumber label={_zq.balanceAmount} value={amount(balance)} valueColor={AMOUNT_GREY} />
+        {num(_orderData.balance) > 0 ? (
+          <TileNumber
+            label={_zq.balanceAmount}
+            value={shownAmount(shown.balance)}
+            valueColor={AMOUNT_GREY}
+          />
         ) : null}
       </View>
     );
@@ -250,9 +272,14 @@ export function CheckoutPage() {
       style={[styles.bottomBar, { height: ScreenUtil.h(147), paddingHorizontal: ScreenUtil.w(40) }]}
     >
       <Text testID="checkoutTotal" style={[styles.total, { fontSize: ScreenUtil.sp(46) }]}>
-        {`${_zq.total}：${amount(state.totalAmount)}`}
+        {`${_zq.total}：${shownAmount(state.shown.total)}`}
       </Text>
-      <Pressable accessibilityRole="button" onPress={() => void state._handleSubmitOrder()}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={state.submitting}
+        aria-disabled={state.submitting}
+        onPress={() => void state._handleSubmitOrder()}
+      >
         <View
           style={[
             styles.placeOrder,

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { rowsOfReply } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { asObject, JsonNumber, read } from '@/models/json';
 import { UserVoucher } from '@/models/UserVoucher';
@@ -15,10 +15,10 @@ import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
-import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
+import { PAGE_SIZE } from '@/widgets/usePagedList';
 import { VoucherItem } from '@/widgets/VoucherItem';
 
-import { VoucherList } from './checkout/VoucherList';
+import { useVoucherPages, VoucherList } from './checkout/VoucherList';
 
 /** A held coupon that can be used: one with its voucher and the amount it takes off. */
 type UsableVoucher = UserVoucher & { voucher: NonNullable<UserVoucher['voucher']> };
@@ -32,49 +32,43 @@ export function ChooseCouponPage({ route }: AppScreenProps<'ChooseCouponPage'>) 
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
-  const [failed, setFailed] = useState(false);
 
   const _retrieveDiscountList = useCallback(
-    async (page: number): Promise<UsableVoucher[]> => {
+    (page: number) => {
       LogUtil.v('Request discounts!');
-      try {
-        const reply = await new Api().get('discount_choose', {
-          queryParameters: {
-            page,
-            per_page: PAGE_SIZE,
-            order_products: orderProducts.join(','),
-            order_amount: JsonNumber.real(subtotalAmount),
-            order_quantity: quantitySum,
-          },
-          refresh: true,
-        });
-        return rowsOfReply(reply, (data) =>
+      return request(
+        () =>
+          new Api().get('discount_choose', {
+            queryParameters: {
+              page,
+              per_page: PAGE_SIZE,
+              order_products: orderProducts.join(','),
+              order_amount: JsonNumber.real(subtotalAmount),
+              order_quantity: quantitySum,
+            },
+            refresh: true,
+          }),
+        (reply) =>
           read
-            .list(asObject(data, 'discount_choose data'), 'user_vouchers', UserVoucher.fromJson)
+            .list(
+              asObject(reply.data, 'discount_choose data'),
+              'user_vouchers',
+              UserVoucher.fromJson,
+            )
             // A held coupon without its voucher cannot be shown or used.
             .filter((row): row is UsableVoucher => row.voucher != null),
-        );
-      } catch (error) {
-        setFailed(true);
-        throw error;
-      }
+      );
     },
     [orderProducts, subtotalAmount, quantitySum],
   );
 
-  const userVouchers = usePagedList(_retrieveDiscountList);
-  const { fetchCurrent } = userVouchers;
-  useEffect(() => {
-    void fetchCurrent();
-  }, [fetchCurrent]);
+  const pages = useVoucherPages(_retrieveDiscountList);
+  const userVouchers = pages.list;
 
   const _handleChooseCoupon = (row: UsableVoucher) => {
     lookup(OrderProvider).applyCoupon(row.voucher.xcode, row.voucher_amount ?? JsonNumber.whole(0));
     navigation.pop();
   };
-
-  // A list that could not be fetched shows no rows rather than an empty verdict.
-  const waiting = userVouchers.firstLoad || (failed && userVouchers.items.length === 0);
 
   return (
     <View
@@ -86,12 +80,14 @@ export function ChooseCouponPage({ route }: AppScreenProps<'ChooseCouponPage'>) 
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
         showBack
       />
-      {waiting ? (
+      {pages.waiting ? (
         <Loading />
       ) : (
         <VoucherList
           testID="couponList"
           list={userVouchers}
+          failure={pages.failure}
+          onRetry={pages.retry}
           keyOf={(row, index) => `${row.voucher.xcode}-${index}`}
           renderRow={(row) => (
             <VoucherItem

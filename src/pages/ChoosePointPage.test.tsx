@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
-import { JsonNumber } from '@/models/json';
+import { ApiError } from '@/http/Api';
+import { JsonNumber, parseJson, type JsonObject } from '@/models/json';
 import { guestUser } from '@/models/User';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
@@ -12,7 +13,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { ChoosePointPage, POINTS_NOT_A_COUNT, POINTS_WITHOUT_VALUE } from './ChoosePointPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockNavigation = { pop: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
@@ -82,6 +83,35 @@ describe('ChoosePointPage', () => {
     expect(lookup(OrderProvider).orderDraft.points).toBe(0);
     expect(mockNavigation.pop).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['no connection', () => Promise.reject(new ApiError('Network Error', null)), 'Request error'],
+    ['a refusal', () => Promise.resolve(envelope(null, false, 'Sign in first')), 'Sign in first'],
+    [
+      'a balance that is no finite number',
+      () =>
+        Promise.resolve(
+          parseJson(
+            '{"success": true, "data": {"coupons": 0, "points": 1e309, "balance": 0}}',
+          ) as JsonObject,
+        ),
+      'Request error',
+    ],
+  ])(
+    'a load that fails by %s says so instead of a form, and tries again',
+    async (_, fail, text) => {
+      Global.profile.user = Object.assign(guestUser(), { is_login: true });
+      get.mockImplementationOnce(fail);
+      render(<ChoosePointPage />);
+      await screen.findByText(text);
+      expect(screen.queryByText('Submit')).toBeNull();
+      get.mockResolvedValueOnce(envelope({ coupons: 1, points: 800, balance: 0 }));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Try again'));
+      });
+      await screen.findByText('800');
+    },
+  );
 
   it('0 points take the points off the order', async () => {
     await open(3);

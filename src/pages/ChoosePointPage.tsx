@@ -1,24 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
-import { LogUtil, logText } from '@/config/LogUtil';
+import { LogUtil } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { request } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { isJsonObject, JsonNumber, num } from '@/models/json';
+import { asObject, JsonNumber, num, type JsonObject } from '@/models/json';
 import type { AppNavigation } from '@/navigation/params';
 import { Toast } from '@/platform/toast';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { MaterialIcon } from '@/widgets/Icons';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import { pointAmountOf } from './checkout/checkoutAmounts';
 
@@ -33,6 +34,28 @@ interface Holdings {
   coupons: number;
   points: number;
   balance: number;
+}
+
+/**
+ * The holdings of a "user_coin" reply. The points are the form's subject: a reply without them,
+ * or with a count that is no finite number (1e309), cannot be read. The other two, which nothing
+ * shows, count as 0 when absent, and are refused as well when they are there but not finite.
+ */
+export function readHoldings(reply: JsonObject): Holdings {
+  const data = asObject(reply.data, 'user_coin data');
+  const value = (key: string, required: boolean) => {
+    const field = data[key];
+    if (field == null && !required) return 0;
+    if (!(field instanceof JsonNumber) || !Number.isFinite(num(field))) {
+      throw new TypeError(`user_coin has no readable ${key}`);
+    }
+    return num(field);
+  };
+  return {
+    coupons: value('coupons', false),
+    points: value('points', true),
+    balance: value('balance', false),
+  };
 }
 
 /** The field's verdict: the count to use, or the message to show under the field. */
@@ -53,38 +76,14 @@ export function ChoosePointPage() {
   const theme = useAppTheme();
   const navigation = useNavigation<AppNavigation>();
   const _zq = AppLocalizations.of();
-  const [_userCoin, setUserCoin] = useState<Holdings | null>(null);
   const [text, setText] = useState('');
   const [fieldMessage, setFieldMessage] = useState<string | null>(null);
   const pointsFocus = useRef<TextInput>(null);
 
-  useEffect(() => {
-    let gone = false;
-    const _retrieveUserCoin = async () => {
-      const reply = await new Api().get('user_coin', { queryParameters: {}, refresh: true });
-      let holdings: Holdings = { coupons: 0, points: 0, balance: 0 };
-      if (successOf(reply)) {
-        const data = isJsonObject(reply.data) ? reply.data : {};
-        const value = (key: string) =>
-          data[key] instanceof JsonNumber ? num(data[key] as JsonNumber) : 0;
-        holdings = {
-          coupons: value('coupons'),
-          points: value('points'),
-          balance: value('balance'),
-        };
-      } else if (!gone) {
-        Toast.show(statusMessageOf(reply), longToast);
-      }
-      if (!gone) setUserCoin(holdings);
-    };
-    _retrieveUserCoin().catch((error: unknown) => {
-      // The page stays on its loading state; back leaves it.
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    });
-    return () => {
-      gone = true;
-    };
-  }, []);
+  const _futureData = useFirstLoad(() =>
+    request(() => new Api().get('user_coin', { queryParameters: {}, refresh: true }), readHoldings),
+  );
+  const _userCoin = _futureData.state === 'loaded' ? _futureData.value : null;
 
   const _handleSubmitPoint = (pointsToUse: number) => {
     if (_userCoin == null) return;
@@ -168,7 +167,7 @@ export function ChoosePointPage() {
         titleStyle={[theme.textTheme.headline1, { fontSize: ScreenUtil.sp(52) }]}
         showBack
       />
-      {_userCoin == null ? <Loading /> : _buildForm(_userCoin)}
+      <FirstLoadBody load={_futureData}>{_buildForm}</FirstLoadBody>
     </View>
   );
 }

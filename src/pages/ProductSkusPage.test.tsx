@@ -231,6 +231,20 @@ describe('ProductSkusPage', () => {
     expect(mockNavigation.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('sends a quantity typed and left without Done, even when Submit is the tap that left it', async () => {
+    serve(mugs);
+    await open('carts');
+    const field = within(screen.getByTestId('sku-row-0')).getByTestId('number-input-field');
+    fireEvent.changeText(field, '7');
+    post.mockResolvedValueOnce(reply('{"item_quantity": 4}'));
+    // The field's blur and the press come in one go, before the screen has drawn again.
+    await act(async () => {
+      fireEvent(field, 'blur');
+      fireEvent.press(screen.getByText('Submit'));
+    });
+    expect(post).toHaveBeenCalledWith('carts_add_group', { rids: 'P2-S01', quantities: '7' });
+  });
+
   it('keeps its choices after a refused or failed add, and may send again', async () => {
     serve(mugs);
     await open('carts');
@@ -242,6 +256,10 @@ describe('ProductSkusPage', () => {
 
     post.mockRejectedValueOnce(new Error('offline'));
     await submit();
+    expect(toast).toHaveBeenLastCalledWith('Request error', {
+      gravity: 'center',
+      duration: 'long',
+    });
     expect(post).toHaveBeenCalledTimes(2);
     expect(mockNavigation.pop).not.toHaveBeenCalled();
     expect(screen.getByText('Product Value (1 type 6 items)')).toBeTruthy();

@@ -73,6 +73,7 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
     _getCurrentSku,
     getInputValue,
     _handleSubmit,
+    submitting,
   } = useProductSkusPageState(rid, purpose);
   const reportQuantity = useRef(getInputValue);
   useLayoutEffect(() => {
@@ -262,6 +263,8 @@ export function ProductSkusPage({ route }: AppScreenProps<'ProductSkusPage'>) {
       <Pressable
         accessibilityRole="button"
         onPress={_handleSubmit}
+        disabled={submitting}
+        aria-disabled={submitting}
         style={[
           styles.submit,
           {

@@ -11,7 +11,10 @@ import { dollarProfile } from '@test/testProduct';
 import { ShippingPage } from './ShippingPage';
 
 const mockHeld = holdRequests();
-jest.mock('@/http/Api', () => ({ Api: jest.fn(() => ({ get: mockHeld.get })) }));
+jest.mock('@/http/Api', () => ({
+  ...jest.requireActual('@/http/Api'),
+  Api: jest.fn(() => ({ get: mockHeld.get })),
+}));
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 
 const option = (rid: string, freight: string) =>
@@ -28,11 +31,12 @@ const refused = parseJson(
 const onShippingChanged = jest.fn();
 const reported = () =>
   onShippingChanged.mock.calls.map(([rid, freight]) => `${rid}:${String(freight)}`);
-const selector = (address: string, preset = '', skus = 'CI1|2') => (
+const selector = (address: string, preset = '', skus = 'CI1|2', revision = '') => (
   <ShippingPage
     shipAddressRid={address}
     skuLines={skus}
     presetShippingRid={preset}
+    addressRevision={revision}
     onShippingChanged={onShippingChanged}
   />
 );
@@ -68,11 +72,18 @@ describe('ShippingPage', () => {
     expect(reported()).toEqual(['S1:10.0', 'S2:12.5']);
   });
 
-  it('a refusal shows the message and reports nothing', async () => {
+  it('a refusal or a failed exchange says so in place of the methods and asks again', async () => {
     render(selector('AD1'));
     await answer(refused);
-    expect(toast).toHaveBeenCalledWith('No route', { gravity: 'center', duration: 'long' });
+    expect(screen.getByText('No route')).toBeTruthy();
     expect(onShippingChanged).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => mockHeld.pending('logistics_shipping').reject(new Error('offline')));
+    expect(screen.getByText('Request error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await answer(offered(option('S1', '10.0')));
+    expect(reported()).toEqual(['S1:10.0']);
+    expect(mockHeld.requests.map((r) => r.params.address_rid)).toEqual(['AD1', 'AD1', 'AD1']);
   });
 
   it('asks again for another address or other lines, and only the latest reply counts', async () => {
@@ -91,10 +102,21 @@ describe('ShippingPage', () => {
     expect(reported()).toEqual(['S1:10.0', 'S1:30.0']);
     expect(screen.getByText('$ 30.00')).toBeTruthy();
 
+    // The same address edited (moved to another country): asked again.
+    rerender(selector('AD2', 'S1', 'CI1|3', 'country 826'));
+    expect(mockHeld.requests.map((r) => r.params.address_rid)).toEqual([
+      'AD1',
+      'AD2',
+      'AD2',
+      'AD2',
+    ]);
+    await answer(offered(option('S1', '45.0')));
+    expect(reported()).toEqual(['S1:10.0', 'S1:30.0', 'S1:45.0']);
+
     // Nothing serves the next address: the earlier freight is taken off the order.
     rerender(selector('AD3', 'S1', 'CI1|3'));
     await answer(offered());
-    expect(reported()).toEqual(['S1:10.0', 'S1:30.0', ':0']);
+    expect(reported()).toEqual(['S1:10.0', 'S1:30.0', 'S1:45.0', ':0']);
     expect(screen.queryByText('Method S1')).toBeNull();
   });
 });

@@ -2,16 +2,15 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
-import { LogUtil, logText } from '@/config/LogUtil';
 import { useAppTheme } from '@/config/themes';
 import { CurrencyHelper } from '@/helpers/CurrencyHelper';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
-import { asObject, JsonNumber, num, read } from '@/models/json';
+import { failureMessage, request, type Failure } from '@/http/reply';
+import { asObject, JsonNumber, num, read, type JsonObject } from '@/models/json';
 import { Shipping } from '@/models/Shipping';
-import { Toast } from '@/platform/toast';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
+import { LoadFailed } from '@/widgets/LoadFailed';
 
 export interface ShippingPageProps {
   /** The delivery address the methods are asked for. */
@@ -21,12 +20,20 @@ export interface ShippingPageProps {
   /** The method to select when it is offered; "" for none. */
   presetShippingRid: string;
   /**
+   * Changes whenever the address's content does (an edit can move it to another country under
+   * the same rid): the methods are asked for again, as for another address.
+   */
+  addressRevision?: string;
+  /**
    * Told each selection: the method's rid and its freight as the server gave it. After the
    * address or the lines changed and no method is offered, told "" and 0, so no freight of the
    * earlier address stays with the order.
    */
   onShippingChanged: (rid: string, freight: JsonNumber | number) => void;
 }
+
+const readShipping = (reply: JsonObject) =>
+  read.list(asObject(reply.data, 'logistics_shipping data'), 'shipping', Shipping.fromJson);
 
 /** Which method is selected when a reply arrives: the preset when offered, else the first. */
 export function automaticChoice(options: readonly Shipping[], presetRid: string): Shipping | null {
@@ -37,51 +44,52 @@ export function automaticChoice(options: readonly Shipping[], presetRid: string)
 /**
  * The shipping methods that serve the checkout's address and lines, with their freight, as radio
  * rows. It is embedded in the checkout rather than pushed. It asks again whenever the address or
- * the lines change, and only the reply to the latest question counts.
+ * the lines change, and only the reply to the latest question counts. A question that fails is
+ * shown in place of the methods, with its retry.
  */
 export function ShippingPage({
   shipAddressRid,
   skuLines,
   presetShippingRid,
+  addressRevision = '',
   onShippingChanged,
 }: ShippingPageProps) {
   const theme = useAppTheme();
   const pricing = useDisplayCurrency();
   const [shippingOptions, setShippingOptions] = useState<Shipping[]>([]);
   const [selectedShippingRid, setSelectedShippingRid] = useState('');
+  const [failure, setFailure] = useState<Failure | null>(null);
+  // Moves at each "Try again": the same question is asked once more.
+  const [attempt, setAttempt] = useState(0);
 
   // The latest values, read when a reply arrives rather than when its request went out.
   const latest = useRef({ presetShippingRid, onShippingChanged });
   useLayoutEffect(() => {
     latest.current = { presetShippingRid, onShippingChanged };
   });
-  const asked = useRef(0);
+  // The address and lines first asked for; once they change, a question that brings no method
+  // takes the earlier choice off the order.
+  const firstSubject = useRef<string | null>(null);
+  const subjectChanged = useRef(false);
 
   useEffect(() => {
-    const question = ++asked.current;
-    const again = question > 1;
+    const subject = `${shipAddressRid}\n${skuLines}\n${addressRevision}`;
+    firstSubject.current ??= subject;
+    if (subject !== firstSubject.current) subjectChanged.current = true;
+    const again = subjectChanged.current;
     let gone = false;
 
     const _retrieveShipping = async () => {
-      let options: Shipping[] = [];
-      try {
-        const reply = await new Api().get('logistics_shipping', {
-          queryParameters: { address_rid: shipAddressRid, skus: skuLines },
-        });
-        if (gone) return;
-        if (successOf(reply)) {
-          options = read.list(
-            asObject(reply.data, 'logistics_shipping data'),
-            'shipping',
-            Shipping.fromJson,
-          );
-        } else {
-          Toast.show(statusMessageOf(reply), { gravity: 'center', duration: 'long' });
-        }
-      } catch (error) {
-        LogUtil.v(`网络请求异常：${logText(error)}`);
-        if (gone) return;
-      }
+      const outcome = await request(
+        () =>
+          new Api().get('logistics_shipping', {
+            queryParameters: { address_rid: shipAddressRid, skus: skuLines },
+          }),
+        readShipping,
+      );
+      if (gone) return;
+      const options = outcome.kind === 'ok' ? outcome.value : [];
+      setFailure(outcome.kind === 'ok' ? null : outcome);
       setShippingOptions(options);
       const chosen = automaticChoice(options, latest.current.presetShippingRid);
       if (chosen != null) {
@@ -98,7 +106,12 @@ export function ShippingPage({
     return () => {
       gone = true;
     };
-  }, [shipAddressRid, skuLines]);
+  }, [shipAddressRid, skuLines, addressRevision, attempt]);
+
+  const _handleRetry = () => {
+    setFailure(null);
+    setAttempt((count) => count + 1);
+  };
 
   const _handleChoose = (option: Shipping) => {
     if (option.rid === selectedShippingRid) return;
@@ -149,7 +162,17 @@ export function ShippingPage({
     );
   };
 
-  return <View testID="ShippingPage">{shippingOptions.map(_shippingItem)}</View>;
+  return (
+    <View testID="ShippingPage">
+      {failure != null ? (
+        <View style={{ height: ScreenUtil.h(300) }}>
+          <LoadFailed message={failureMessage(failure)} onRetry={_handleRetry} />
+        </View>
+      ) : (
+        shippingOptions.map(_shippingItem)
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,13 +8,14 @@ import { OrderProvider } from '@/provider/OrderProvider';
 import { resetNotifiers, lookup } from '@/provider/registry';
 
 import { envelope } from '@test/feedFixtures';
+import { scrollToEnd } from '@test/listScroll';
 import { dollarProfile } from '@test/testProduct';
 import { userVoucherJson, voucherJson } from '@test/voucherFixtures';
 
 import { ChooseCouponPage } from './ChooseCouponPage';
 import { VoucherPage } from './VoucherPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockNavigation = { pop: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
@@ -67,10 +68,71 @@ describe('VoucherPage', () => {
     expect(screen.getAllByText('Got it')).toHaveLength(1);
   });
 
-  it('an empty or refused first page shows "No Match Coupon!"', async () => {
-    get.mockResolvedValue(envelope(null, false, 'Closed'));
-    render(<VoucherPage />);
+  it('an empty first page shows "No Match Coupon!"; a refused one says so and tries again', async () => {
+    get.mockResolvedValueOnce(envelope({ discounts: [] }));
+    const { unmount } = render(<VoucherPage />);
     await screen.findByText('No Match Coupon!');
+    unmount();
+
+    get.mockResolvedValueOnce(envelope(null, false, 'Closed'));
+    render(<VoucherPage />);
+    await screen.findByText('Closed');
+    expect(screen.queryByText('No Match Coupon!')).toBeNull();
+    get.mockResolvedValueOnce(envelope({ discounts: codes(1) }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    await screen.findByText('Code: V1');
+    expect(get).toHaveBeenCalledTimes(3);
+  });
+
+  it('a page after the first that fails keeps the rows and offers to try again in the footer', async () => {
+    get.mockResolvedValueOnce(envelope({ discounts: codes(20) }));
+    render(<VoucherPage />);
+    await screen.findByText('Code: V1');
+    const list = screen.getByTestId('voucherList');
+    // Reaching the end without a scroll of the customer's asks for nothing.
+    await act(async () => {
+      fireEvent(list, 'endReached');
+    });
+    expect(get).toHaveBeenCalledTimes(1);
+    get.mockRejectedValueOnce(new Error('offline'));
+    scrollToEnd(list);
+    await act(async () => {});
+    expect(get).toHaveBeenLastCalledWith('discounts', {
+      queryParameters: { page: 2, per_page: 20 },
+      refresh: true,
+    });
+    expect(screen.getByText('Request error')).toBeTruthy();
+    expect(screen.getByText('Code: V1')).toBeTruthy();
+    get.mockResolvedValueOnce(envelope({ discounts: codes(3, 21) }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    expect(screen.queryByText('Request error')).toBeNull();
+    expect(get).toHaveBeenLastCalledWith('discounts', {
+      queryParameters: { page: 2, per_page: 20 },
+      refresh: true,
+    });
+  });
+
+  it('a collection that fails says so and can be tried again', async () => {
+    get.mockResolvedValue(envelope({ discounts: codes(1) }));
+    render(<VoucherPage />);
+    await screen.findByText('Code: V1');
+    post.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Get'));
+    });
+    expect(toast).toHaveBeenLastCalledWith('Request error', {
+      gravity: 'center',
+      duration: 'long',
+    });
+    post.mockResolvedValueOnce(envelope(null));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Get'));
+    });
+    expect(screen.getByText('Got it')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Address } from '@/models/Address';
 import type { Cart } from '@/models/Cart';
-import type { JsonNumber } from '@/models/json';
+import { num, type JsonNumber } from '@/models/json';
 
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -48,6 +48,25 @@ export function createOrderDraft(payType: string | number = ''): OrderDraft {
 }
 
 /**
+ * What a coupon and points were chosen for: each cart with the quantity its lines are priced by,
+ * and each line with its quantity and prices. Two hand-offs with the same key are the same order.
+ */
+export function itemsKey(items: readonly Cart[]): string {
+  return JSON.stringify(
+    items.map((cart) => [
+      cart.rid,
+      num(cart.purchase_quantity),
+      (cart.items ?? []).map((item) => [
+        item.rid,
+        num(item.quantity),
+        num(item.price),
+        num(item.trade_price),
+      ]),
+    ]),
+  );
+}
+
+/**
  * The pending order. It changes only through the operations below: each writes its own keys into
  * the one map the provider holds (so a screen that took the map sees the change) and announces
  * it, except the reset, which puts a new map in place and announces nothing.
@@ -59,8 +78,18 @@ export class OrderProvider extends ChangeNotifier {
     return this._draft;
   }
 
-  /** The carts to order: the cart's marked lines, or buy-now's reply. Announced. */
+  /**
+   * The carts to order: the cart's marked lines, or buy-now's reply. Announced. A coupon and points
+   * were chosen for the items before: other items drop them (a "spend 50" coupon must not follow
+   * an order of 30, nor points a new buy-now), the same items keep them.
+   */
   setItems(items: Cart[]): void {
+    if (itemsKey(items) !== itemsKey(this._draft.items)) {
+      this._draft.xcode = '';
+      this._draft.discount_amount = 0;
+      this._draft.points = 0;
+      this._draft.point_amount = 0;
+    }
     this._draft.items = items;
     this.notifyListeners();
   }

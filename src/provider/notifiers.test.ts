@@ -7,6 +7,8 @@ import { Profile } from '@/models/Profile';
 import { Store } from '@/models/Store';
 import { guestUser, guestUserJson, User } from '@/models/User';
 
+import { cartOf } from '@test/cartFixtures';
+
 import { CartProvider } from './CartProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { CurrencyNotifier } from './CurrencyNotifier';
@@ -218,6 +220,47 @@ describe('state of their own', () => {
     expect(orders.orderDraft).toBe(draft);
     expect(orders.orderDraft).toEqual({ ...createOrderDraft(), ...keys });
     expect(announcements).toHaveLength(1);
+  });
+
+  describe('a hand-off of items keeps the coupon and points only for the same items', () => {
+    const shirts = (quantity: number, price = 20.4, purchase = quantity) =>
+      cartOf({
+        rid: 'CL1',
+        lines: [{ rid: 'CI1', quantity, price }],
+        purchaseQuantity: purchase,
+      });
+    it.each([
+      ['the same items, read again', [shirts(3)], [shirts(3)], true],
+      ['another quantity', [shirts(3)], [shirts(2)], false],
+      ['another price', [shirts(3)], [shirts(3, 19.9)], false],
+      ['the cart priced at another quantity', [shirts(3, 20.4, 5)], [shirts(3, 20.4, 6)], false],
+      [
+        'a line less',
+        [shirts(3), cartOf({ rid: 'CL2', lines: [{ rid: 'CI2', quantity: 1, price: 5 }] })],
+        [shirts(3)],
+        false,
+      ],
+      [
+        'a buy-now line in place of the cart',
+        [shirts(3)],
+        [cartOf({ rid: 'BN1', lines: [{ rid: 'BI1', quantity: 3, price: 20.4 }] })],
+        false,
+      ],
+    ])('%s', (unusedName, before, after, kept) => {
+      const orders = lookup(OrderProvider);
+      orders.setItems(before);
+      orders.chooseShipping('S1', 10);
+      orders.applyCoupon('SAVE5', 5);
+      orders.applyPoints(250, 2.5);
+      orders.setItems(after);
+      const { xcode, discount_amount, points, point_amount, shipping_rid } = orders.orderDraft;
+      expect([xcode, discount_amount, points, point_amount]).toEqual(
+        kept ? ['SAVE5', 5, 250, 2.5] : ['', 0, 0, 0],
+      );
+      // The shipping method is the shipping selector's: it asks again for other lines.
+      expect(shipping_rid).toBe('S1');
+      expect(orders.orderDraft.items).toBe(after);
+    });
   });
 
   it('after an order the checkout puts fresh defaults in place, paying by PayPal', () => {

@@ -15,6 +15,9 @@ export interface CartBottomBarProps {
   totals: CartTotals;
   /** Manage mode: Clear and Delete instead of the totals and Checkout. */
   editing: boolean;
+  /** Delete or Clear is on its way: the button takes no tap until its reply. */
+  deleting?: boolean;
+  clearing?: boolean;
   onSelectAll: (value: boolean) => void;
   onCheckout: () => void;
   onClear: () => void;
@@ -26,6 +29,8 @@ export function CartBottomBar({
   selectAll,
   totals,
   editing,
+  deleting = false,
+  clearing = false,
   onSelectAll,
   onCheckout,
   onClear,
@@ -46,7 +51,7 @@ export function CartBottomBar({
     <>
       <View style={styles.totals}>
         <Text style={[styles.total, { fontSize: ScreenUtil.sp(44) }]}>
-          {`${_zq.total}：${CurrencyHelper.getDisplayAmount(totals.totalAmount, pricing)}`}
+          {`${_zq.total}：${CurrencyHelper.getDisplaySum(totals.lines, pricing)}`}
         </Text>
         <Text style={[styles.counts, { fontSize: ScreenUtil.sp(36) }]}>
           {`${totals.productCount} ${_zq.products}，${totals.itemCount} ${_zq.items}`}
@@ -71,12 +76,22 @@ export function CartBottomBar({
   const _buildManage = () => (
     <>
       <View style={styles.totals} />
-      <Pressable accessibilityRole="button" onPress={onClear}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={clearing}
+        aria-disabled={clearing}
+        onPress={onClear}
+      >
         <View style={[styles.button, button, { backgroundColor: AppColors.darkText }]}>
           <Text style={[styles.buttonText, label]}>{_zq.clear}</Text>
         </View>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onDelete}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={deleting}
+        aria-disabled={deleting}
+        onPress={onDelete}
+      >
         <View style={[styles.button, button, { backgroundColor: AppColors.accentRed }]}>
           <Text style={[styles.buttonText, label]}>{_zq.delete}</Text>
         </View>

@@ -179,10 +179,18 @@ describe('totals of the marked lines', () => {
       16,
       ['L1', 'L2', 'L3'],
     ],
+    [
+      'summed exactly: three at 20.40',
+      [{ rid: 'C1', lines: [{ rid: 'L1', quantity: 3, price: 20.4 }] }],
+      '61.20',
+      1,
+      3,
+      ['L1'],
+    ],
     ['an empty cart', [], '0.00', 0, 0, []],
   ])('%s', (unusedName, specs, amount, productCount, itemCount, rids) => {
     const totals = caclOrderTotal((specs as CartSpec[]).map(cartOf));
-    expect(totals.totalAmount.toFixed(2)).toBe(amount);
+    expect(totals.totalAmount).toBe(Number(amount));
     expect(totals).toMatchObject({ productCount, itemCount, selectedItemRids: rids });
   });
 });

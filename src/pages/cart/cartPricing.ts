@@ -5,7 +5,7 @@
  * same rule. Amounts are in the store's currency; only the display rounds them.
  */
 import { LogUtil, logText } from '@/config/LogUtil';
-import { wholeOf } from '@/helpers/money';
+import { exactSum, wholeOf, type MoneyTerm } from '@/helpers/money';
 import { cartTierPrice, tierHolds, tiersByMaxQuantity } from '@/helpers/wholesaleTiers';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
@@ -60,7 +60,13 @@ export function purchaseQuantityOf(cart: Cart): number {
 
 /** What the bottom bar shows and what Delete sends. */
 export interface CartTotals {
+  /** The marked lines at their unit prices, in the store's currency, before a member discount. */
   totalAmount: number;
+  /**
+   * Each marked line as its pieces and unit price: the bar shows their total as the shown lines
+   * add up (`CurrencyHelper.getDisplaySum`), at the member price in the display currency.
+   */
+  lines: MoneyTerm[];
   /** Marked carts. */
   productCount: number;
   /** Pieces on the marked lines of marked carts. */
@@ -71,6 +77,7 @@ export interface CartTotals {
 
 export const NO_TOTALS: CartTotals = {
   totalAmount: 0,
+  lines: [],
   productCount: 0,
   itemCount: 0,
   selectedItemRids: [],
@@ -85,7 +92,7 @@ export function caclOrderTotal(cartList: readonly Cart[]): CartTotals {
 }
 
 function totalsOf(cartList: readonly Cart[]): CartTotals {
-  let totalAmount = 0.0;
+  const lines: MoneyTerm[] = [];
   let productCount = 0;
   let itemCount = 0;
   const selectedItemRids: string[] = [];
@@ -97,10 +104,10 @@ function totalsOf(cartList: readonly Cart[]): CartTotals {
       if (LogUtil.debug) LogUtil.v(`产品 ${cart.rid} >>>>> ${String(cart.is_wholesale)}`);
       if (!selectedItemRids.includes(item.rid)) selectedItemRids.push(item.rid);
       itemCount += wholeOf(item.quantity);
-      totalAmount += linePrice(cart, item) * num(item.quantity);
+      lines.push({ quantity: num(item.quantity), unit: linePrice(cart, item) });
     }
   }
-  return { totalAmount, productCount, itemCount, selectedItemRids };
+  return { totalAmount: exactSum(lines), lines, productCount, itemCount, selectedItemRids };
 }
 
 /**
@@ -147,6 +154,20 @@ export function markAll(cartList: readonly Cart[], checked: boolean): void {
   for (const cart of cartList) {
     cart.is_checked = checked;
     for (const item of cart.items) item.is_checked = checked;
+  }
+}
+
+/**
+ * The marks the shopper set, carried from the carts shown over a new list of the same cart: each
+ * line keeps its mark by rid, a line not shown before takes `fallback`, and each cart is marked
+ * while one of its lines is. The server's marks are never taken.
+ */
+export function carryMarks(shown: readonly Cart[], next: readonly Cart[], fallback: boolean) {
+  const marks = new Map<string, boolean>();
+  for (const cart of shown) for (const item of cart.items) marks.set(item.rid, item.is_checked);
+  for (const cart of next) {
+    for (const item of cart.items) item.is_checked = marks.get(item.rid) ?? fallback;
+    cart.is_checked = cart.items.length > 0 ? cart.items.some((item) => item.is_checked) : fallback;
   }
 }
 

@@ -2,15 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { Global } from '@/config/Global';
-import { LogUtil, logText } from '@/config/LogUtil';
+import { LogUtil } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
+import { requestAction, type ActionOutcome } from '@/http/actionReply';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
 import { redactedReplyText } from '@/http/redact';
+import { nothingToRead, request, type Failure, type Outcome } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import { Cart } from '@/models/Cart';
 import type { CartItem } from '@/models/CartItem';
-import { asObject, read } from '@/models/json';
+import { asObject, read, type JsonObject } from '@/models/json';
 import { Product } from '@/models/Product';
 import type { AppNavigation } from '@/navigation/params';
 import { pushForResult } from '@/navigation/results';
@@ -19,10 +20,14 @@ import { CartProvider } from '@/provider/CartProvider';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
+import { useFirstLoad } from '@/widgets/useFirstLoad';
 
 import {
   allMarked,
   caclOrderTotal,
+  carryMarks,
   cartBelowMoq,
   filterSelectItem,
   markAll,
@@ -33,6 +38,7 @@ import {
   setLineQuantity,
   type CartTotals,
 } from './cartPricing';
+import { createLineQueue, type LineQueue } from './lineQueue';
 
 const longToast = { gravity: 'center', duration: 'long' } as const;
 
@@ -50,6 +56,44 @@ function bumped(versions: RowVersions, rids: Iterable<string>): RowVersions {
   return next;
 }
 
+/** The carts of a "carts" reply, with the count the badge shows. */
+function readCarts(reply: JsonObject): { list: Cart[]; count: number } {
+  const data = asObject(reply.data, 'carts data');
+  LogUtil.v(redactedReplyText(data.cart_items ?? null));
+  return {
+    list: read.list(data, 'cart_items', Cart.fromJson),
+    count: wholeOf(read.number(data, 'cart_quantity')),
+  };
+}
+
+/** The carts left after a "carts_remove", with the new count. */
+function readRemoved(reply: JsonObject): { list: Cart[]; count: number } {
+  const data = asObject(reply.data, 'carts_remove data');
+  return {
+    list: read.list(data, 'cart_items', Cart.fromJson),
+    count: wholeOf(read.number(data, 'item_quantity')),
+  };
+}
+
+const ok = { kind: 'ok', value: null } as const;
+
+const sendRemoval = (rids: readonly string[]) =>
+  requestAction(() => new Api().post('carts_remove', { rids: rids.join(',') }), readRemoved);
+
+/** What became of one quantity sent for a line: 0 is sent as the line's removal. */
+type LineResult =
+  | { kind: 'removal'; outcome: ActionOutcome<{ list: Cart[]; count: number }> }
+  | { kind: 'update'; outcome: Outcome<null> };
+
+async function sendQuantity(rid: string, quantity: number): Promise<LineResult> {
+  if (quantity === 0) return { kind: 'removal', outcome: await sendRemoval([rid]) };
+  const outcome = await request(
+    () => new Api().post('carts_update', { rid, quantity, option: '' }),
+    nothingToRead,
+  );
+  return { kind: 'update', outcome };
+}
+
 /**
  * The state of the cart tab: the server's cart with the marks kept on this device, the
  * recommendations, manage mode, the totals of the marked lines, and the requests that change the
@@ -59,9 +103,9 @@ function bumped(versions: RowVersions, rids: Iterable<string>): RowVersions {
 export function useCartPageState() {
   const navigation = useNavigation<AppNavigation>();
 
-  const [_futureData, setFutureData] = useState<'waiting' | 'done'>('waiting');
   const [cartList, setCartList] = useState<Cart[]>([]);
   const [recommendList, setRecommendList] = useState<Product[]>([]);
+  const [recommendFailure, setRecommendFailure] = useState<Failure | null>(null);
   const [selectAll, setSelectAll] = useState(true);
   const [totals, setTotals] = useState<CartTotals>(NO_TOTALS);
   const [editing, setEditing] = useState(false);
@@ -72,17 +116,19 @@ export function useCartPageState() {
   const cartListRef = useRef(cartList);
   const selectAllRef = useRef(selectAll);
   const totalsRef = useRef(totals);
+  const editingRef = useRef(editing);
   const gone = useRef(false);
   const lastCartLoad = useRef(0);
-  // Set while Delete, Clear or Checkout is on its way, so a second tap sends nothing.
-  const deleting = useRef(false);
-  const clearing = useRef(false);
-  const checkingOut = useRef(false);
+  // One Delete, one Clear and one Checkout at a time.
+  const { run: runDelete, busy: deleting } = useActionGuard();
+  const { run: runClear, busy: clearing } = useActionGuard();
+  const { run: runCheckout } = useActionGuard();
 
   useLayoutEffect(() => {
     cartListRef.current = cartList;
     selectAllRef.current = selectAll;
     totalsRef.current = totals;
+    editingRef.current = editing;
   });
 
   useEffect(() => {
@@ -127,61 +173,91 @@ export function useCartPageState() {
     setSelectAll(value);
   }, []);
 
-  const _retrieveCartItems = useCallback(async (): Promise<Cart[]> => {
-    const request = ++lastCartLoad.current;
-    const reply = await new Api().get('carts', { queryParameters: { ref: 'app' }, refresh: true });
-    let list: Cart[] = [];
-    let count = 0;
-    if (successOf(reply)) {
-      const data = asObject(reply.data, 'carts data');
-      LogUtil.v(redactedReplyText(data.cart_items ?? null));
-      list = read.list(data, 'cart_items', Cart.fromJson);
-      count = wholeOf(read.number(data, 'cart_quantity'));
-    } else if (!gone.current) {
-      Toast.show(statusMessageOf(reply), longToast);
-    }
-    // A later load has been asked for: its reply is the one to show.
-    if (gone.current || request !== lastCartLoad.current) return list;
-    _showList(list);
-    const cart = lookup(CartProvider);
-    cart.getCartList(list);
-    cart.getTotalQuantity(count);
-    _handleToggleSelectAll(selectAllRef.current, list);
-    return list;
-  }, [_showList, _handleToggleSelectAll]);
-
-  const _retrieveRecommendList = useCallback(async (): Promise<Product[]> => {
-    const reply = await new Api().get('products_recommend', {
-      queryParameters: { scene: 'cart', page: recommendPage, page_size: 20 },
-    });
-    LogUtil.v(`Recommend list >>>>> ${redactedReplyText(reply.data ?? null)}`);
-    let list: Product[] = [];
-    if (successOf(reply)) {
-      list = read.list(
-        asObject(reply.data, 'products_recommend data'),
-        'products',
-        Product.fromJson,
+  /** A new list of the cart shown with the shopper's marks, as far as it holds their lines. */
+  const _showWithMarks = useCallback(
+    (list: Cart[]) => {
+      carryMarks(cartListRef.current, list, selectAllRef.current);
+      _showList(list);
+      setRowVersions((versions) =>
+        bumped(
+          versions,
+          list.map((cart) => cart.rid),
+        ),
       );
-    } else if (!gone.current) {
-      Toast.show(statusMessageOf(reply), longToast);
+      _handleUpdateSelectAll();
+      _caclOrderTotal(list);
+    },
+    [_showList, _handleUpdateSelectAll, _caclOrderTotal],
+  );
+
+  /**
+   * Loads the carts. A reply is shown only when it answers the latest load; a load that fails
+   * changes nothing on the page, and its caller says so. The loaded carts take the select-all
+   * state, except where `keepMarks` asks, or in manage mode: there the marks stay the shopper's.
+   */
+  const _retrieveCartItems = useCallback(
+    async (keepMarks = false): Promise<Outcome<Cart[]>> => {
+      const tag = ++lastCartLoad.current;
+      const outcome = await request(
+        () => new Api().get('carts', { queryParameters: { ref: 'app' }, refresh: true }),
+        readCarts,
+      );
+      if (outcome.kind !== 'ok') return outcome;
+      const { list, count } = outcome.value;
+      // A later load has been asked for: its reply is the one to show.
+      if (gone.current || tag !== lastCartLoad.current) return { kind: 'ok', value: list };
+      if (keepMarks || editingRef.current) {
+        _showWithMarks(list);
+      } else {
+        _showList(list);
+        _handleToggleSelectAll(selectAllRef.current, list);
+      }
+      const cart = lookup(CartProvider);
+      cart.getCartList(list);
+      cart.getTotalQuantity(count);
+      return { kind: 'ok', value: list };
+    },
+    [_showList, _showWithMarks, _handleToggleSelectAll],
+  );
+
+  const _retrieveRecommendList = useCallback(async (): Promise<void> => {
+    const outcome = await request(
+      () =>
+        new Api().get('products_recommend', {
+          queryParameters: { scene: 'cart', page: recommendPage, page_size: 20 },
+        }),
+      (reply) => {
+        LogUtil.v(`Recommend list >>>>> ${redactedReplyText(reply.data ?? null)}`);
+        return read.list(
+          asObject(reply.data, 'products_recommend data'),
+          'products',
+          Product.fromJson,
+        );
+      },
+    );
+    if (gone.current) return;
+    if (outcome.kind === 'ok') {
+      setRecommendFailure(null);
+      setRecommendList(outcome.value);
+    } else {
+      setRecommendFailure(outcome);
     }
-    if (!gone.current) setRecommendList(list);
-    return list;
   }, []);
 
-  useEffect(() => {
-    const failed = (error: unknown) => {
-      // A broken exchange leaves the page as it is; the content shows all the same.
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    };
-    const _getInitData = () =>
-      isSignedIn()
-        ? Promise.all([_retrieveCartItems().catch(failed), _retrieveRecommendList().catch(failed)])
-        : _retrieveRecommendList().catch(failed);
-    void _getInitData().then(() => {
-      if (!gone.current) setFutureData('done');
-    });
+  /**
+   * The start-up load: the carts of a signed-in customer together with the recommendations. The
+   * page waits for the carts; a failed cart load is shown with its retry, never as an empty cart.
+   */
+  const _futureData = useFirstLoad<null>(async () => {
+    if (!isSignedIn()) {
+      void _retrieveRecommendList();
+      return ok;
+    }
+    const [carts] = await Promise.all([_retrieveCartItems(), _retrieveRecommendList()]);
+    return carts.kind === 'ok' ? ok : carts;
+  });
 
+  useEffect(() => {
     const _autoToLogin = setTimeout(() => {
       if (!lookup(UserNotifier).isLogin) navigation.push('LoginPage');
     }, LOGIN_CHECK_DELAY_MS);
@@ -190,52 +266,62 @@ export function useCartPageState() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** The carts of a successful "carts_remove", shown with the marks they carry. */
-  const _removeLines = useCallback(
-    async (rids: readonly string[]): Promise<void> => {
-      const reply = await new Api().post('carts_remove', { rids: rids.join(',') });
+  /** Loads the carts again after an action; a failure says so and leaves the page as it is. */
+  const _reloadCarts = useCallback(
+    async (keepMarks = false) => {
+      const outcome = await _retrieveCartItems(keepMarks);
+      if (!gone.current) showFailure(outcome);
+    },
+    [_retrieveCartItems],
+  );
+
+  /**
+   * Shows the outcome of a "carts_remove": the carts it leaves, with the shopper's marks (not those
+   * the reply carries, which would mark lines the shopper left unmarked). A yes whose carts cannot
+   * be read removed the lines all the same: the cart is loaded again. A failure says so; with
+   * `reloadOnFailure` (a line already shown at 0) the cart is loaded again to show what it holds.
+   */
+  const _showRemoval = useCallback(
+    async (outcome: ActionOutcome<{ list: Cart[]; count: number }>, reloadOnFailure: boolean) => {
       if (gone.current) return;
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), longToast);
+      if (outcome.kind === 'acted') {
+        await _reloadCarts(true);
         return;
       }
-      const data = asObject(reply.data, 'carts_remove data');
-      const list = read.list(data, 'cart_items', Cart.fromJson);
-      const count = wholeOf(read.number(data, 'item_quantity'));
+      if (outcome.kind !== 'ok') {
+        showFailure(outcome);
+        if (reloadOnFailure) await _retrieveCartItems(true);
+        return;
+      }
+      const { list, count } = outcome.value;
       // Replies of loads asked for earlier would show the lines again.
       lastCartLoad.current += 1;
-      _showList(list);
+      _showWithMarks(list);
       const cart = lookup(CartProvider);
       cart.getTotalQuantity(count);
       cart.getCartList(list);
       if (count === 0) setEditing(false);
-      _handleUpdateSelectAll();
-      _caclOrderTotal(list);
     },
-    [_showList, _handleUpdateSelectAll, _caclOrderTotal],
+    [_showWithMarks, _reloadCarts, _retrieveCartItems],
+  );
+
+  const _removeLines = useCallback(
+    async (rids: readonly string[]) => _showRemoval(await sendRemoval(rids), false),
+    [_showRemoval],
   );
 
   const _handleDeleteFromCart = useCallback(async () => {
     const rids = totalsRef.current.selectedItemRids;
-    if (rids.length === 0 || deleting.current) return;
-    deleting.current = true;
-    try {
-      await _removeLines(rids);
-    } catch (error) {
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    } finally {
-      deleting.current = false;
-    }
-  }, [_removeLines]);
+    if (rids.length === 0) return;
+    await runDelete(() => _removeLines(rids));
+  }, [runDelete, _removeLines]);
 
   const _handleClearCart = useCallback(async () => {
-    if (clearing.current) return;
-    clearing.current = true;
-    try {
-      const reply = await new Api().post('carts_clear', {});
+    await runClear(async () => {
+      const outcome = await request(() => new Api().post('carts_clear', {}), nothingToRead);
       if (gone.current) return;
-      if (!successOf(reply)) {
-        Toast.show(statusMessageOf(reply), longToast);
+      if (outcome.kind !== 'ok') {
+        showFailure(outcome);
         return;
       }
       lastCartLoad.current += 1;
@@ -246,31 +332,37 @@ export function useCartPageState() {
       cart.getCartList([]);
       _handleUpdateSelectAll();
       _caclOrderTotal([]);
-    } catch (error) {
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    } finally {
-      clearing.current = false;
-    }
-  }, [_showList, _handleUpdateSelectAll, _caclOrderTotal]);
+    });
+  }, [runClear, _showList, _handleUpdateSelectAll, _caclOrderTotal]);
 
-  /** Sends a line's new quantity; when the server does not take it the cart is loaded again. */
-  const _handleUpdateCartQuantity = useCallback(
-    async (rid: string, quantity: number) => {
-      let taken = false;
-      try {
-        const reply = await new Api().post('carts_update', { rid, quantity, option: '' });
-        taken = successOf(reply);
-        if (!taken && !gone.current) Toast.show(statusMessageOf(reply), longToast);
-      } catch (error) {
-        LogUtil.v(`网络请求异常：${logText(error)}`);
+  /**
+   * What the server says to the last quantity set on a line: a removal (0) shows the carts it
+   * leaves; an update the server did not take loads the cart again, so the line shows what the
+   * server holds. The marks stay the shopper's either way.
+   */
+  const _handleLineSettled = useCallback(
+    (rid: string, quantity: number, result: LineResult | undefined) => {
+      if (gone.current || result == null) return;
+      if (result.kind === 'removal') {
+        void _showRemoval(result.outcome, true);
+        return;
       }
-      if (taken || gone.current) return;
-      // The page would otherwise show a quantity that the server does not hold.
-      await _retrieveCartItems().catch((error: unknown) => {
-        LogUtil.v(`网络请求异常：${logText(error)}`);
-      });
+      if (result.outcome.kind === 'ok') return;
+      showFailure(result.outcome);
+      void _retrieveCartItems(true);
     },
-    [_retrieveCartItems],
+    [_showRemoval, _retrieveCartItems],
+  );
+
+  // One change at a time per line, the latest sent once the one before is answered: replies that
+  // come back out of order cannot leave the server holding an older quantity than the one shown.
+  const settledRef = useRef(_handleLineSettled);
+  useLayoutEffect(() => {
+    settledRef.current = _handleLineSettled;
+  });
+  const lineQueue = useRef<LineQueue<number> | null>(null);
+  lineQueue.current ??= createLineQueue<number, LineResult>(sendQuantity, (rid, quantity, result) =>
+    settledRef.current(rid, quantity, result),
   );
 
   const _handleQuantityChanged = useCallback(
@@ -284,17 +376,11 @@ export function useCartPageState() {
       setLineQuantity(cart, item, quantity);
       setRowVersions((versions) => bumped(versions, [cart.rid]));
       _caclOrderTotal(cartListRef.current);
-      if (quantity === 0) {
-        // A 0 removes the line; it is not sent as a quantity.
-        Toast.show(AppLocalizations.of().productRemoved, longToast);
-        _removeLines([item.rid]).catch((error: unknown) => {
-          LogUtil.v(`网络请求异常：${logText(error)}`);
-        });
-        return;
-      }
-      void _handleUpdateCartQuantity(item.rid, quantity);
+      // A 0 removes the line; it is not sent as a quantity.
+      if (quantity === 0) Toast.show(AppLocalizations.of().productRemoved, longToast);
+      lineQueue.current?.push(item.rid, quantity);
     },
-    [_caclOrderTotal, _removeLines, _handleUpdateCartQuantity],
+    [_caclOrderTotal],
   );
 
   /** A line's box: the cart is marked while at least one of its lines is. */
@@ -338,42 +424,40 @@ export function useCartPageState() {
     else navigation.push('LoginPage');
   };
 
-  const _handleCheckout = async () => {
-    if (checkingOut.current) return;
-    const list = cartListRef.current;
-    const below = cartBelowMoq(list);
-    if (below != null) {
-      Toast.show(moqMessage(AppLocalizations.lessThanMoq, below), longToast);
-      return;
-    }
-    const selectedCarts = filterSelectItem(list);
-    if (selectedCarts.length === 0) {
-      Toast.show('Checkout item is empty!', longToast);
-      return;
-    }
-    checkingOut.current = true;
-    lookup(OrderProvider).setItems(selectedCarts);
-    try {
+  const _handleCheckout = () =>
+    runCheckout(async () => {
+      const list = cartListRef.current;
+      const below = cartBelowMoq(list);
+      if (below != null) {
+        Toast.show(moqMessage(AppLocalizations.lessThanMoq, below), longToast);
+        return;
+      }
+      const selectedCarts = filterSelectItem(list);
+      if (selectedCarts.length === 0) {
+        Toast.show('Checkout item is empty!', longToast);
+        return;
+      }
+      lookup(OrderProvider).setItems(selectedCarts);
       await pushForResult(navigation, 'CheckoutPage', undefined);
-    } finally {
-      checkingOut.current = false;
-    }
-    if (gone.current) return;
-    // Back from the checkout: what was ordered has left the server's cart.
-    await _retrieveCartItems().catch((error: unknown) => {
-      LogUtil.v(`网络请求异常：${logText(error)}`);
+      if (gone.current) return;
+      // Back from the checkout: what was ordered has left the server's cart.
+      await _reloadCarts();
     });
-  };
+
+  const _handleRetryRecommend = () => void _retrieveRecommendList();
 
   return {
     _futureData,
     cartList,
     recommendList,
+    recommendFailure,
     selectAll,
     totals,
     editing,
     rowVersions,
     signedIn: isSignedIn(),
+    deleting,
+    clearing,
     _handleCheckItem,
     _handleCheckCart,
     _handleQuantityChanged,
@@ -383,5 +467,6 @@ export function useCartPageState() {
     _handleClearCart,
     _handleWishlist,
     _handleCheckout,
+    _handleRetryRecommend,
   };
 }

@@ -1,4 +1,6 @@
+import type { DisplayPricing } from '@/helpers/CurrencyHelper';
 import { Cart } from '@/models/Cart';
+import { Currency } from '@/models/Currency';
 import { JsonNumber, parseJson, stringifyJson, textForm } from '@/models/json';
 import { createOrderDraft } from '@/provider/OrderProvider';
 
@@ -9,6 +11,7 @@ import {
   caclOrderTotalAmount,
   orderBody,
   pointAmountOf,
+  shownAmounts,
   skusOf,
 } from './checkoutAmounts';
 
@@ -38,9 +41,51 @@ describe('checkout amounts', () => {
 
   it('prices each line by its whole cart and sums pieces and carts', () => {
     const amounts = caclOrderProductAmount([mugs, shirts]);
-    expect(amounts.productAmount.toFixed(2)).toBe('119.40');
+    expect(amounts.productAmount).toBe(119.4);
     expect(amounts).toMatchObject({ quantitySum: 9, cartRids: ['C1', 'C2'] });
     expect(skusOf([mugs, shirts])).toBe('L1|6,L2|2,L3|1');
+  });
+
+  it('bills a member each unit at her member price, to cents', () => {
+    // 6 × 8.10 + 2 × 20.25 + 1 × 18.36 (9, 22.50 and 20.40 at 90 %).
+    expect(caclOrderProductAmount([mugs, shirts], 90).productAmount).toBe(107.46);
+    // Three at 20.40 add up to 61.20 exactly, not 61.199999999999996.
+    const three = cartOf({ rid: 'C3', lines: [{ rid: 'L4', quantity: 3, price: 20.4 }] });
+    expect(caclOrderProductAmount([three]).productAmount).toBe(61.2);
+  });
+
+  it('shows each amount converted on its own and a total that adds what is shown', () => {
+    const currency = (id: number, value: number, left: string, right = '') =>
+      Object.assign(new Currency(), {
+        id: JsonNumber.whole(id),
+        value: JsonNumber.real(value),
+        symbol_left: left,
+        symbol_right: right,
+      });
+    const usd = currency(1, 1, '$');
+    const draft = {
+      freight: JsonNumber.real(31.5),
+      discount_amount: JsonNumber.real(11.34),
+      point_amount: 3,
+      balance: 0,
+    };
+    const { lines, productAmount } = caclOrderProductAmount([mugs, shirts], 90);
+    const inDollars: DisplayPricing = { currency: usd, storeCurrency: usd, memberDiscount: 90 };
+    // In the store's currency the total is what the shop bills.
+    expect(shownAmounts(lines, draft, inDollars)).toEqual({
+      subtotal: 107.46,
+      freight: 31.5,
+      discount: 11.34,
+      points: 3,
+      balance: 0,
+      total: caclOrderTotalAmount(productAmount, draft),
+    });
+    // In euros at 0.9157 every row is converted to cents, and the total adds the rows.
+    const inEuros = { ...inDollars, currency: currency(3, 0.9157, '', '€') };
+    const shown = shownAmounts(lines, draft, inEuros);
+    // 6 × 7.42 + 2 × 18.54 + 1 × 16.81; 28.84; 10.38; 2.75.
+    expect(shown).toMatchObject({ subtotal: 98.41, freight: 28.84, discount: 10.38, points: 2.75 });
+    expect(shown.total).toBe(114.12);
   });
 
   it.each([
@@ -54,7 +99,7 @@ describe('checkout amounts', () => {
       point_amount: points,
       balance,
     };
-    expect(caclOrderTotalAmount(100, draft)).toBeCloseTo(expected, 10);
+    expect(caclOrderTotalAmount(100, draft)).toBe(expected);
   });
 
   it('whole and real prices and tiers price alike', () => {

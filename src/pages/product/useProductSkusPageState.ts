@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { LogUtil, logText } from '@/config/LogUtil';
 import { wholeOf } from '@/helpers/money';
 import { chooserTierLimits, type TierLimits } from '@/helpers/wholesaleTiers';
+import { requestAction } from '@/http/actionReply';
 import { Api } from '@/http/Api';
 import { redact, redactedReplyText } from '@/http/redact';
-import { failureMessage, request, statusMessageOf } from '@/http/reply';
+import { failureMessage, request } from '@/http/reply';
 import { Cart } from '@/models/Cart';
 import { Discount } from '@/models/Discount';
 import { asObject, num, read, type JsonObject } from '@/models/json';
@@ -19,6 +20,8 @@ import { Toast } from '@/platform/toast';
 import { CartProvider } from '@/provider/CartProvider';
 import { OrderProvider } from '@/provider/OrderProvider';
 import { lookup } from '@/provider/registry';
+import { showFailure } from '@/widgets/showFailure';
+import { useActionGuard } from '@/widgets/useActionGuard';
 
 import {
   caclChooseResult,
@@ -38,8 +41,34 @@ export type SkusLoad = 'waiting' | 'done' | 'empty' | { readonly failed: string 
 
 const rowKeyOf = (idx1: number, idx2: number) => `${idx1}-${idx2}`;
 
-function verdictOf(reply: JsonObject): boolean {
-  return reply.success === true;
+/** The cart's new item count of a "carts_add_group" reply. */
+function readAdded(reply: JsonObject): number {
+  LogUtil.v(`Add cart result >>>>> ${logText(redact(reply.data))}`);
+  return wholeOf(read.number(asObject(reply.data, 'carts_add_group data'), 'item_quantity'));
+}
+
+/** The cart lines of a "buy_now" reply, to be ordered. */
+function readBought(reply: JsonObject): Cart[] {
+  if (!Array.isArray(reply.data)) throw new TypeError('buy_now did not return cart lines');
+  const carts: Cart[] = [];
+  for (const entry of reply.data) {
+    LogUtil.v(logText(redact(entry)));
+    carts.push(Cart.fromJson(entry));
+    LogUtil.v('>>>>>>>>');
+  }
+  return carts;
+}
+
+/** Asks the server for the cart's count, after an add whose reply did not carry it. */
+async function refreshCartCount(): Promise<void> {
+  try {
+    const reply = await new Api().get('carts_quantity', { refresh: true });
+    if (reply.success !== true) return;
+    const count = read.number(asObject(reply.data, 'carts_quantity data'), 'item_quantity');
+    lookup(CartProvider).getTotalQuantity(wholeOf(count));
+  } catch {
+    // The badge keeps the count it had; the cart itself shows the truth.
+  }
 }
 
 /**
@@ -69,8 +98,8 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   const [typeCount, setTypeCount] = useState(0);
   const [totalQuantity, setTotalQuantity] = useState(0);
   const [totalAmount, setTotalAmount] = useState(0.0);
-  // Set while an add or a purchase is on its way, so a second tap cannot send it twice.
-  const submitting = useRef(false);
+  // One add or purchase at a time, and none once the chooser is closing after one.
+  const { run: runSubmit, busy: submitting } = useActionGuard();
   // Set once the chooser is on its way out: a late Submit reply still stores what it brought but
   // navigates nowhere, since the screen on top is then another one.
   const closing = useRef(false);
@@ -78,6 +107,13 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   // then built afresh from `buyItems`, so its field shows the quantity as stored ("007" as 7, a
   // negative one as 0). The other rows are left as they are.
   const [rowVersions, setRowVersions] = useState<ReadonlyMap<string, number>>(() => new Map());
+
+  // The choice as the last reported quantity left it: a quantity typed and left reports on the
+  // field's blur, just before the tap on Submit that moved the focus, and Submit sends that.
+  const latestChoice = useRef({ buyItems, totalQuantity });
+  useLayoutEffect(() => {
+    latestChoice.current = { buyItems, totalQuantity };
+  });
 
   const hasMode2 = mode2Options.length > 0;
   const choice: SkuChoice = { skuList, mode1Options, mode2Options };
@@ -174,6 +210,7 @@ export function useProductSkusPageState(rid: string, purpose: string) {
       LogUtil.v(`折扣条件数量：${timedDiscount.reach_quantity}，采购数量：${total}`);
     }
     const result = caclChooseResult(items, choice, rules, discountActive);
+    latestChoice.current = { buyItems: [...items], totalQuantity: result.totalQuantity };
     setDiscountActive(result.discountActive);
     setTypeCount(result.typeCount);
     setTotalQuantity(result.totalQuantity);
@@ -181,7 +218,13 @@ export function useProductSkusPageState(rid: string, purpose: string) {
   };
 
   const getInputValue = (quantity: number, idx1: number) => {
-    const items = withQuantity(buyItems, quantity, idx1, selectedIdx2, hasMode2);
+    const items = withQuantity(
+      latestChoice.current.buyItems,
+      quantity,
+      idx1,
+      selectedIdx2,
+      hasMode2,
+    );
     LogUtil.v(`数量组合 >>>>> ${logText(items)}`);
     setBuyItems(items);
     const row = rowKeyOf(idx1, selectedIdx2);
@@ -191,55 +234,55 @@ export function useProductSkusPageState(rid: string, purpose: string) {
 
   /** Adds the choice to the cart; true when the chooser has closed. */
   const _handleAddToCart = async (): Promise<boolean> => {
-    if (totalQuantity < limits.minQuantity) {
+    const { buyItems: items, totalQuantity: total } = latestChoice.current;
+    if (total < limits.minQuantity) {
       Toast.show(moqRefusal(limits.minQuantity), longToast);
       return false;
     }
-    const group = cartGroupOf(buyItems, choice);
+    const group = cartGroupOf(items, choice);
     if (group == null) {
       Toast.show('Please Select', longToast);
       return false;
     }
-    const reply = await new Api().post('carts_add_group', group);
-    if (!verdictOf(reply)) {
-      Toast.show(statusMessageOf(reply), longToast);
+    const outcome = await requestAction(() => new Api().post('carts_add_group', group), readAdded);
+    if (outcome.kind === 'ok') {
+      lookup(CartProvider).getTotalQuantity(outcome.value);
+    } else if (outcome.kind === 'acted') {
+      // Added, though the reply did not say to what count: the badge asks for it.
+      void refreshCartCount();
+    } else {
+      if (!closing.current) showFailure(outcome);
       return false;
     }
-    LogUtil.v(`Add cart result >>>>> ${logText(redact(reply.data))}`);
-    const count = read.number(asObject(reply.data, 'carts_add_group data'), 'item_quantity');
-    lookup(CartProvider).getTotalQuantity(wholeOf(count));
     if (!closing.current) navigation.pop();
     return true;
   };
 
   /** Buys the choice at once: its cart lines go to the checkout. True when the chooser has closed. */
   const _handleBuyNow = async (): Promise<boolean> => {
-    LogUtil.v(`总数量：${totalQuantity}`);
-    if (totalQuantity < limits.minQuantity) {
+    const { buyItems: items, totalQuantity: total } = latestChoice.current;
+    LogUtil.v(`总数量：${total}`);
+    if (total < limits.minQuantity) {
       Toast.show(moqRefusal(limits.minQuantity), longToast);
       return false;
     }
-    const skuItems = skuItemsOf(buyItems, choice);
+    const skuItems = skuItemsOf(items, choice);
     if (skuItems == null) {
       Toast.show('Select sku', longToast);
       return false;
     }
-    const reply = await new Api().post('buy_now', {
-      rid: _product?.rid ?? rid,
-      sku_items: skuItems,
-    });
-    if (!verdictOf(reply)) {
-      Toast.show(statusMessageOf(reply), longToast);
+    const outcome = await requestAction(
+      () => new Api().post('buy_now', { rid: _product?.rid ?? rid, sku_items: skuItems }),
+      readBought,
+    );
+    if (outcome.kind !== 'ok') {
+      // Without the lines there is nothing to check out: a yes whose lines cannot be read fails
+      // like any unreadable reply, and Submit may be tapped again (it only makes new lines).
+      if (!closing.current)
+        showFailure(outcome.kind === 'acted' ? { kind: 'unreadable' } : outcome);
       return false;
     }
-    if (!Array.isArray(reply.data)) throw new TypeError('buy_now did not return cart lines');
-    const carts: Cart[] = [];
-    for (const entry of reply.data) {
-      LogUtil.v(logText(redact(entry)));
-      carts.push(Cart.fromJson(entry));
-      LogUtil.v('>>>>>>>>');
-    }
-    lookup(OrderProvider).setItems(carts);
+    lookup(OrderProvider).setItems(outcome.value);
     if (!closing.current) {
       navigation.pop();
       navigation.push('CheckoutPage');
@@ -247,19 +290,10 @@ export function useProductSkusPageState(rid: string, purpose: string) {
     return true;
   };
 
-  const _handleSubmit = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    let closed = false;
-    try {
-      closed = purpose === 'carts' ? await _handleAddToCart() : await _handleBuyNow();
-    } catch (error) {
-      // A broken exchange ends the handler; the choices stay for another try.
-      LogUtil.v(`网络请求异常：${logText(error)}`);
-    } finally {
-      if (!closed) submitting.current = false;
-    }
-  };
+  const _handleSubmit = () =>
+    runSubmit(() => (purpose === 'carts' ? _handleAddToCart() : _handleBuyNow()), {
+      keepLockedOn: (closed) => closed,
+    });
 
   return {
     _futureData,
@@ -282,5 +316,6 @@ export function useProductSkusPageState(rid: string, purpose: string) {
     _getCurrentSku,
     getInputValue,
     _handleSubmit,
+    submitting,
   };
 }

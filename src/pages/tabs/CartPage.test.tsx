@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Global } from '@/config/Global';
+import { ApiError } from '@/http/Api';
 import { Address } from '@/models/Address';
 import type { JsonObject } from '@/models/json';
 import { guestUser } from '@/models/User';
@@ -15,7 +16,7 @@ import { dollarProfile } from '@test/testProduct';
 
 import { CartPage } from './CartPage';
 
-jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
+jest.mock('@/http/Api', () => ({ ...jest.requireActual('@/http/Api'), Api: jest.fn() }));
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // Counts how often each cover is drawn, to tell which rows redrew.
 jest.mock('@/widgets/NetworkImage', () => ({ NetworkImage: jest.fn(() => null) }));
@@ -86,6 +87,12 @@ const signIn = () => {
 
 async function open() {
   render(<CartPage onGoShopping={onGoShopping} />);
+  // The list draws the rows past its first few once it knows they do not fill it, as on a screen.
+  const list = await screen.findByTestId('cartScroll');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 400, 600);
+  });
   await screen.findByText('Just For You');
 }
 
@@ -156,6 +163,33 @@ describe('CartPage', () => {
     expect(onGoShopping).toHaveBeenCalled();
   });
 
+  it('a cart that could not be loaded says so and loads again on "Try again"', async () => {
+    signIn();
+    serve([shirts]);
+    get.mockImplementationOnce(async () => {
+      throw new ApiError('Network Error', null, 'ERR_NETWORK');
+    });
+    render(<CartPage onGoShopping={onGoShopping} />);
+    await screen.findByText('Request error');
+    expect(screen.queryByText('Your Shopping Cart is empty')).toBeNull();
+    expect(screen.queryByTestId('cartBottomBar')).toBeNull();
+    await press(screen.getByText('Try again'));
+    await screen.findByText('Linen Shirt');
+    expect(screen.queryByText('Request error')).toBeNull();
+
+    // A failed action says so and leaves the cart as it was.
+    await press(screen.getByLabelText('Manage'));
+    await press(box('Linen Shirt'));
+    post.mockRejectedValueOnce(new ApiError('Network Error', null, 'ERR_NETWORK'));
+    await press(screen.getByText('Delete'));
+    expect(toast).toHaveBeenLastCalledWith('Request error', longToast);
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+    post.mockResolvedValueOnce(refused(''));
+    await press(screen.getByText('Clear'));
+    expect(toast).toHaveBeenLastCalledWith('Request error', longToast);
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+  });
+
   it('marks everything after a load and totals the marked lines as marks change', async () => {
     signIn();
     serve([shirts, mugs]);
@@ -217,6 +251,30 @@ describe('CartPage', () => {
     expect(screen.getByText('Total：$ 156.00')).toBeTruthy();
   });
 
+  it('sends one change of a line at a time, the latest once the one before is answered', async () => {
+    signIn();
+    serve([shirts, mugs]);
+    await open();
+    let answer!: (reply: JsonObject) => void;
+    post.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    post.mockResolvedValue(envelope({ item_quantity: 2 }));
+    await stepPlus('CI3');
+    await stepPlus('CI3');
+    await stepPlus('CI3');
+    await stepPlus('CI1');
+    expect(posts('carts_update')).toEqual([
+      { rid: 'CI3', quantity: 13, option: '' },
+      { rid: 'CI1', quantity: 3, option: '' },
+    ]);
+    await act(async () => answer(envelope({ item_quantity: 2 })));
+    expect(posts('carts_update').map((body) => [body.rid, body.quantity])).toEqual([
+      ['CI3', 13],
+      ['CI1', 3],
+      ['CI3', 15],
+    ]);
+    expect(within(line('CI3')).getByTestId('number-input-field').props.value).toBe('15');
+  });
+
   it('a typed 0 removes the line without sending 0 as a quantity', async () => {
     signIn();
     serve([shirts, mugs]);
@@ -259,6 +317,57 @@ describe('CartPage', () => {
     expect(screen.getByText('Your Shopping Cart is empty')).toBeTruthy();
     expect(screen.queryByTestId('cartBottomBar')).toBeNull();
     expect(lookup(CartProvider).totalQuantity).toBe(0);
+  });
+
+  it('manage mode: each Delete removes only what the shopper marked, whatever the reply marks', async () => {
+    signIn();
+    const third: CartSpec = {
+      rid: 'CL3',
+      name: 'Linen Tote',
+      lines: [{ rid: 'CI4', quantity: 1, price: 12 }],
+    };
+    serve([shirts, mugs, third]);
+    await open();
+    await press(screen.getByLabelText('Manage'));
+    await press(box('Stoneware Mugs'));
+    // The reply carries the server's marks: every line marked.
+    const marked = (spec: CartSpec) => ({
+      ...spec,
+      checked: true,
+      lines: spec.lines.map((l) => ({ ...l, checked: true })),
+    });
+    post.mockResolvedValueOnce(
+      envelope({ cart_items: [marked(shirts), marked(third)].map(cartJson), item_quantity: 3 }),
+    );
+    await press(screen.getByText('Delete'));
+    expect(checked('Linen Shirt S / White')).toBe(false);
+    expect(checked('Linen Tote')).toBe(false);
+    expect(checked('All')).toBe(false);
+
+    // A second Delete with nothing marked removes nothing; then only the tote.
+    await press(screen.getByText('Delete'));
+    expect(posts('carts_remove')).toEqual([{ rids: 'CI3' }]);
+    await press(box('Linen Tote'));
+    post.mockResolvedValueOnce(
+      envelope({ cart_items: [marked(shirts)].map(cartJson), item_quantity: 2 }),
+    );
+    await press(screen.getByText('Delete'));
+    expect(posts('carts_remove')).toEqual([{ rids: 'CI3' }, { rids: 'CI4' }]);
+    expect(screen.getByText('Linen Shirt')).toBeTruthy();
+    expect(checked('Linen Shirt')).toBe(false);
+  });
+
+  it('a refused quantity change keeps the marks the shopper had', async () => {
+    signIn();
+    serve([shirts, mugs]);
+    await open();
+    await press(box('Linen Shirt S / White'));
+    post.mockResolvedValueOnce(refused('Only 13 in stock'));
+    await typeQuantity('CI3', '50');
+    expect(toast).toHaveBeenCalledWith('Only 13 in stock', longToast);
+    expect(checked('Linen Shirt S / White')).toBe(false);
+    expect(checked('Linen Shirt M / Olive')).toBe(true);
+    expect(checked('Stoneware Mugs Sand')).toBe(true);
   });
 
   it('a removal that leaves nothing ends manage mode', async () => {

@@ -7,6 +7,7 @@ import { AppColors } from '@/config/colors';
 import { Global } from '@/config/Global';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
+import { failureMessage } from '@/http/reply';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
 import type { Cart } from '@/models/Cart';
 import type { AppNavigation } from '@/navigation/params';
@@ -14,8 +15,9 @@ import { useNotifier } from '@/provider/registry';
 import { useDisplayCurrency } from '@/provider/useDisplayCurrency';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { BlockTitle } from '@/widgets/BlockTitle';
+import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
-import { Loading } from '@/widgets/Loading';
+import { LoadFailed } from '@/widgets/LoadFailed';
 import { AppBarButton, PageAppBar } from '@/widgets/PageAppBar';
 import { ProductColumns } from '@/widgets/ProductColumns';
 
@@ -51,6 +53,13 @@ export function CartPage({ onGoShopping }: CartPageProps) {
   const rows = useMemo<CartListRow[]>(
     () => [...(cartList.length > 0 ? cartList : ['empty' as const]), 'recommendations'],
     [cartList],
+  );
+  // What the list's rows are drawn from besides themselves: a change draws the rows in view again
+  // (each cart row then redraws only if its own version moved).
+  const { rowVersions, recommendList, recommendFailure } = state;
+  const listState = useMemo(
+    () => ({ rowVersions, recommendList, recommendFailure, pricing, locale }),
+    [rowVersions, recommendList, recommendFailure, pricing, locale],
   );
 
   const _buildEmpty = () => (
@@ -96,12 +105,22 @@ export function CartPage({ onGoShopping }: CartPageProps) {
   );
 
   // Drawn only once the list comes near them, and not again when a mark or quantity changes.
+  // Without recommendations because their request failed, it says so in their place.
   const _buildRecommendList = () => (
     <View>
       <View style={{ paddingHorizontal: ScreenUtil.w(31), paddingVertical: ScreenUtil.h(30) }}>
         <BlockTitle text={_zq.justForYou} icon={0xebd9} showIcon />
       </View>
-      <ProductColumns products={state.recommendList} />
+      {state.recommendFailure != null && state.recommendList.length === 0 ? (
+        <View style={{ height: ScreenUtil.h(400) }}>
+          <LoadFailed
+            message={failureMessage(state.recommendFailure)}
+            onRetry={state._handleRetryRecommend}
+          />
+        </View>
+      ) : (
+        <ProductColumns products={state.recommendList} />
+      )}
       <View style={{ height: ScreenUtil.h(147) }} />
     </View>
   );
@@ -120,7 +139,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
       data={rows}
       keyExtractor={keyOfRow}
       renderItem={_buildRow}
-      extraData={state.rowVersions}
+      extraData={listState}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
       windowSize={5}
@@ -135,6 +154,8 @@ export function CartPage({ onGoShopping }: CartPageProps) {
           selectAll={state.selectAll}
           totals={state.totals}
           editing={editing}
+          deleting={state.deleting}
+          clearing={state.clearing}
           onSelectAll={state._handleSelectAll}
           onCheckout={() => void state._handleCheckout()}
           onClear={() => void state._handleClearCart()}
@@ -169,7 +190,7 @@ export function CartPage({ onGoShopping }: CartPageProps) {
         actions={actions}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
-        {state._futureData === 'waiting' ? <Loading /> : _buildContent()}
+        <FirstLoadBody load={state._futureData}>{_buildContent}</FirstLoadBody>
       </SafeAreaView>
     </View>
   );

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
-import { statusMessageOf, successOf } from '@/http/listReply';
+import { statusMessageOf, successOf } from '@/http/reply';
 import { AppVersion } from '@/models/AppVersion';
 import { asObject, read } from '@/models/json';
 import { isAndroid, isIOS } from '@/platform/device';
