@@ -62,14 +62,22 @@ export function instrument() {
   };
   requestAnimationFrame(onFrame);
 
-  /** Scrolls the element at `speed` px/s from the next frame on, until stopped. */
+  /**
+   * Scrolls the element at `speed` px/s from the next frame on, until stopped. Each step is also
+   * a turn of the wheel over it, as a customer's scroll would be: the lists ask for their next
+   * page only when the customer moves them.
+   */
   bench.startScrolling = (selector, speed) => {
     const list = document.querySelector(selector);
     let previous = null;
     bench.scrolling = true;
     const step = (now) => {
       if (!bench.scrolling) return;
-      if (previous != null) list.scrollTop += (speed * Math.min(now - previous, 100)) / 1000;
+      if (previous != null) {
+        const delta = (speed * Math.min(now - previous, 100)) / 1000;
+        list.dispatchEvent(new WheelEvent('wheel', { deltaY: delta, bubbles: true }));
+        list.scrollTop += delta;
+      }
       previous = now;
       requestAnimationFrame(step);
     };
