@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   AppState,
@@ -48,6 +48,20 @@ import { CartPage } from './tabs/CartPage';
 import { FeaturePage } from './tabs/FeaturePage';
 
 const tabGlyphs: readonly BoxIconCode[] = [0xebe2, 0xecd3, 0xed2a];
+
+interface FeedTabProps {
+  /** The loaded language's texts: a new language redraws the feed with them. */
+  texts: AppLocalizations;
+}
+
+/**
+ * The feed as the shell's first page. It redraws for its own reasons (its replies, the notifiers
+ * and the theme it reads) and for a new language, not each time the shell's pager or bar moves:
+ * a tab change would otherwise draw the whole feed again under the page that comes in.
+ */
+const FeedTab = memo(function FeedTab(unusedProps: FeedTabProps) {
+  return <FeaturePage />;
+});
 const doubleBackWindowMs = 2000;
 
 /**
@@ -267,7 +281,7 @@ export function HomePage() {
   const _buildTabPage = (index: number) => {
     switch (index) {
       case 0:
-        return <FeaturePage />;
+        return <FeedTab texts={_zq} />;
       case 1:
         return <CartPage onGoShopping={_handleGoShopping} />;
       default:

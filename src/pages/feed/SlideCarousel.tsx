@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -123,23 +123,64 @@ export function SlideCarousel<T>({
 
   useEffect(() => stopTurn, [stopTurn]);
 
-  const _handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    // A swipe has settled on a page: that page is the current slide.
-    const page = Math.round(x / width);
-    if (frame.current === null && Math.abs(x - page * width) < 1) setPosition(page);
-  };
+  const _handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const x = event.nativeEvent.contentOffset.x;
+      // A swipe has settled on a page: that page is the current slide.
+      const page = Math.round(x / width);
+      if (frame.current === null && Math.abs(x - page * width) < 1) setPosition(page);
+    },
+    [width],
+  );
 
-  const _handleDragStart = () => {
+  const _handleDragStart = useCallback(() => {
     stopTurn();
     setDragging(true);
-  };
+  }, [stopTurn]);
 
-  // Only the slide in sight can be read or reached by Tab; those beside it wait off screen.
-  const _renderPosition = ({ item }: ListRenderItemInfo<number>) => (
-    <InertView inert={item !== position} style={{ width, height }}>
-      {renderItem(items[slideAt(item, count)])}
-    </InertView>
+  const _handleDragEnd = useCallback(() => setDragging(false), []);
+
+  // The slides are drawn again only when they, their size or the current one change: a pause,
+  // a resume or a drag leaves them as they are.
+  const slides = useMemo(
+    () =>
+      count === 0 ? null : (
+        <FlatList
+          key={`${count}x${width}`}
+          ref={listRef}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          data={positionsOf(count)}
+          keyExtractor={String}
+          // Only the slide in sight can be read or reached by Tab; those beside it wait off screen.
+          renderItem={({ item }: ListRenderItemInfo<number>) => (
+            <InertView inert={item !== position} style={{ width, height }}>
+              {renderItem(items[slideAt(item, count)])}
+            </InertView>
+          )}
+          extraData={position}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          initialScrollIndex={startPosition(count)}
+          initialNumToRender={1}
+          windowSize={3}
+          onScroll={_handleScroll}
+          scrollEventThrottle={16}
+          onScrollBeginDrag={_handleDragStart}
+          onScrollEndDrag={_handleDragEnd}
+        />
+      ),
+    [
+      count,
+      width,
+      height,
+      items,
+      renderItem,
+      position,
+      _handleScroll,
+      _handleDragStart,
+      _handleDragEnd,
+    ],
   );
 
   const _buildDots = () => (
@@ -163,25 +204,7 @@ export function SlideCarousel<T>({
 
   return (
     <View style={{ width, height }}>
-      <FlatList
-        key={`${count}x${width}`}
-        ref={listRef}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        data={positionsOf(count)}
-        keyExtractor={String}
-        renderItem={_renderPosition}
-        extraData={position}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        initialScrollIndex={startPosition(count)}
-        initialNumToRender={1}
-        windowSize={3}
-        onScroll={_handleScroll}
-        scrollEventThrottle={16}
-        onScrollBeginDrag={_handleDragStart}
-        onScrollEndDrag={() => setDragging(false)}
-      />
+      {slides}
       {_buildDots()}
     </View>
   );
