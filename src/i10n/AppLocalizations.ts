@@ -76,6 +76,8 @@ const defaultTexts = {
 } as Readonly<Record<AccessorKey, string>>;
 
 let latest: AppLocalizations | undefined;
+/** The last load asked for; the next one waits for it. */
+let loadQueue: Promise<unknown> = Promise.resolve();
 
 function localeName(locale: Locale): string {
   if (!locale.countryCode) return locale.languageCode;
@@ -99,14 +101,19 @@ export class AppLocalizations {
   }
 
   /** Registers the locale's catalog, if it has one, makes it the message locale and resolves new texts. */
-  static async load(locale: Locale): Promise<AppLocalizations> {
+  static load(locale: Locale): Promise<AppLocalizations> {
     const name = canonicalizedLocale(localeName(locale));
-    // A name without a catalog is no error: every accessor then gives its English default. Either
-    // way this takes the same turns, so loads started together settle in the order asked.
-    await initializeMessages(name);
-    setCurrentLocale(name);
-    latest = new AppLocalizations();
-    return latest;
+    // A name without a catalog is no error: every accessor then gives its English default. A
+    // catalog may take a while to arrive, so each load waits for the one asked before it: loads
+    // started together settle in the order asked, and the last one asked is the one in force.
+    const loaded = loadQueue.then(async () => {
+      await initializeMessages(name);
+      setCurrentLocale(name);
+      latest = new AppLocalizations();
+      return latest;
+    });
+    loadQueue = loaded.catch(() => {});
+    return loaded;
   }
 
   static get lessThanMoq(): string {

@@ -83,4 +83,22 @@ describe('initializeMessages', () => {
   ])('%s has a catalog: %s', async (name, expected) => {
     await expect(initializeMessages(name)).resolves.toBe(expected);
   });
+
+  it('keeps the English texts when a catalog cannot be fetched, and asks for it again later', async () => {
+    let fetches = 0;
+    jest.doMock('./messagesZhCn', () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('chunk failed');
+      return { messagesZhCn: { price: '价格' } };
+    });
+    await jest.isolateModulesAsync(async () => {
+      const messages = await import('./messagesAll');
+      messages.setCurrentLocale('zh_CN');
+      await expect(messages.initializeMessages('zh_CN')).resolves.toBe(false);
+      expect(messages.lookupMessage('price', 'Price')).toBe('Price');
+      await expect(messages.initializeMessages('zh_CN')).resolves.toBe(true);
+      expect(messages.lookupMessage('price', 'Price')).toBe('价格');
+    });
+    jest.dontMock('./messagesZhCn');
+  });
 });

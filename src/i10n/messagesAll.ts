@@ -1,15 +1,16 @@
 import { MessageLookup } from './MessageLookup';
 import { defaultMessages } from './messagesDefault';
 import { messagesEnUs } from './messagesEnUs';
-import { messagesZhCn } from './messagesZhCn';
-import { messagesZhHant } from './messagesZhHant';
 
-const catalogTables = {
-  en_US: messagesEnUs,
-  messages: defaultMessages,
-  zh_CN: messagesZhCn,
-  zh_Hant: messagesZhHant,
-} as const;
+type Catalog = ConstructorParameters<typeof MessageLookup>[1];
+
+// The English texts come with the app's start; a Chinese catalog is loaded when first chosen.
+const catalogTables: Record<string, () => Catalog | Promise<Catalog>> = {
+  en_US: () => messagesEnUs,
+  messages: () => defaultMessages,
+  zh_CN: () => import('./messagesZhCn').then((loaded) => loaded.messagesZhCn),
+  zh_Hant: () => import('./messagesZhHant').then((loaded) => loaded.messagesZhHant),
+};
 
 type CatalogName = keyof typeof catalogTables;
 
@@ -41,7 +42,16 @@ export function canonicalizedLocale(name: string): string {
 export async function initializeMessages(localeName: string): Promise<boolean> {
   const name = [localeName, canonicalizedLocale(localeName)].find(isCatalogName);
   if (name === undefined) return false;
-  if (!registry.has(name)) registry.set(name, new MessageLookup(name, catalogTables[name]));
+  if (registry.has(name)) return true;
+  let table: Catalog;
+  try {
+    table = await catalogTables[name]();
+  } catch {
+    // A catalog that could not be fetched (in the browser, with the connection lost) leaves the
+    // English texts on show; the next load of the language asks for it again.
+    return false;
+  }
+  registry.set(name, new MessageLookup(name, table));
   return true;
 }
 

@@ -15,6 +15,7 @@ import { TabProvider } from '@/provider/TabProvider';
 
 import { askForMissingSettings, resetInitialSettings } from './home/initialSettings';
 import { HomePage } from './HomePage';
+import { laterScreens } from './later';
 
 jest.mock('@/http/Api', () => ({ Api: jest.fn() }));
 jest.mock('@/platform/appClose', () => ({ closeApp: jest.fn() }));
@@ -39,7 +40,8 @@ jest.mock('./tabs/FeaturePage', () => ({
     return <MockText>feed page</MockText>;
   },
 }));
-jest.mock('./tabs/CartPage', () => ({
+// The cart and account tabs come from the screens loaded after the feed.
+jest.mock('./laterScreens', () => ({
   CartPage: function MockCartPage({ onGoShopping }: { onGoShopping: () => void }) {
     const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
     jest.requireActual('react').useEffect(() => void mockMounts.cart++, []);
@@ -49,8 +51,6 @@ jest.mock('./tabs/CartPage', () => ({
       </MockPressable>
     );
   },
-}));
-jest.mock('./tabs/AccountPage', () => ({
   AccountPage: function MockAccountPage() {
     const { Text: MockText } = jest.requireActual('react-native');
     jest.requireActual('react').useEffect(() => void mockMounts.account++, []);
@@ -128,6 +128,8 @@ async function settle() {
 }
 
 let toast: jest.SpyInstance;
+
+beforeAll(() => laterScreens.load());
 
 beforeEach(() => {
   jest.useFakeTimers();

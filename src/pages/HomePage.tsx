@@ -43,8 +43,7 @@ import {
   setSettingsRequester,
   storeInitialSettings,
 } from './home/initialSettings';
-import { AccountPage } from './tabs/AccountPage';
-import { CartPage } from './tabs/CartPage';
+import { later } from './later';
 import { FeaturePage } from './tabs/FeaturePage';
 
 const tabGlyphs: readonly BoxIconCode[] = [0xebe2, 0xecd3, 0xed2a];
@@ -63,6 +62,10 @@ const FeedTab = memo(function FeedTab(unusedProps: FeedTabProps) {
   return <FeaturePage />;
 });
 const doubleBackWindowMs = 2000;
+
+// The other two tabs load after the feed's first screen.
+const CartPage = later('CartPage');
+const AccountPage = later('AccountPage');
 
 /**
  * The main screen: the home feed, the cart and the account under a fixed bottom bar. Opening it

@@ -15,10 +15,16 @@ import { asObject, isJsonObject, num, parseJson, stringifyJson, textForm } from 
 import type { JsonObject } from '@/models/json';
 import { SplashModel } from '@/models/SplashModel';
 import type { AppNavigation } from '@/navigation/params';
-import { VideoBlock } from '@/widgets/VideoBlock';
+import { LaterModule, laterComponent } from '@/widgets/LaterModule';
 
 /** Preference key of the last advertisement, shown at the next start while the new one loads. */
 export const SPLASH_KEY = '_zq_splash';
+
+// The video player is loaded only for an advertisement that is a video.
+const VideoBlock = laterComponent(
+  new LaterModule(() => import('@/widgets/VideoBlock')),
+  (loaded) => loaded.VideoBlock,
+);
 
 const splashPicture = require('../../assets/images/splash_bg.png');
 const splashPictureAspect = 1242 / 2208;

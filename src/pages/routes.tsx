@@ -4,46 +4,13 @@ import type { ComponentType } from 'react';
 import type { AppScreenProps, RootStackParamList } from '@/navigation/params';
 import { useStackScreens } from '@/navigation/stackScreens';
 
-import { OrderDetailPage } from './account/OrderDetailPage';
-import { OrdersPage } from './account/OrdersPage';
-import { ProfilePage } from './account/ProfilePage';
-import { ResetPasswdPage } from './account/ResetPasswdPage';
-import { SettingsPage } from './account/SettingsPage';
-import { AddressBookPage } from './AddressBookPage';
-import { AddressEditPage } from './AddressEditPage';
-import { ChangePasswdPage } from './ChangePasswdPage';
-import { ChangePaymentPage } from './ChangePaymentPage';
-import { CheckoutPage } from './CheckoutPage';
-import { ChooseCouponPage } from './ChooseCouponPage';
-import { ChoosePointPage } from './ChoosePointPage';
-import { CollectionPage } from './CollectionPage';
-import { ContactEmailPage } from './ContactEmailPage';
-import { ContactPage } from './ContactPage';
-import { CountryPage } from './CountryPage';
-import { CropImagePage } from './CropImagePage';
-import { CurrencyPage } from './CurrencyPage';
-import { EditNamePage } from './EditNamePage';
 import { HomePage } from './HomePage';
-import { LanguagePage } from './LanguagePage';
-import { LoginPage } from './LoginPage';
-import { NotificationsPage } from './NotificationsPage';
-import { OceanpayPaymentPage } from './OceanpayPaymentPage';
-import { OrderPayPage } from './OrderPayPage';
-import { PaypalPaymentPage } from './PaypalPaymentPage';
-import { ProductPage } from './ProductPage';
-import { ProductReviewsPage } from './ProductReviewsPage';
-import { ProductSkusPage } from './ProductSkusPage';
-import { QuotationDetailPage } from './QuotationDetailPage';
-import { QuotationsPage } from './QuotationsPage';
-import { RecentlyViewPage } from './RecentlyViewPage';
-import { SearchResultPage } from './SearchResultPage';
+import { later } from './later';
 import { SplashPage } from './SplashPage';
-import { CartPage } from './tabs/CartPage';
-import { VoucherPage } from './VoucherPage';
-import { WebViewPage } from './WebViewPage';
-import { WishlistPage } from './WishlistPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const CartPage = later('CartPage');
 
 const doNothing = () => {};
 
@@ -59,41 +26,41 @@ const routeTable: { [Name in keyof RootStackParamList]: ComponentType<AppScreenP
   carts: PlainCartPage,
   HomePage,
   CartPage: PlainCartPage,
-  SearchResultPage,
-  CollectionPage,
-  NotificationsPage,
-  ProductPage,
-  ProductSkusPage,
-  WebViewPage,
-  CheckoutPage,
-  VoucherPage,
-  LoginPage,
-  AddressEditPage,
-  WishlistPage,
-  RecentlyViewPage,
-  ProductReviewsPage,
-  ChooseCouponPage,
-  ChoosePointPage,
-  AddressBookPage,
-  OrderPayPage,
-  PaypalPaymentPage,
-  OceanpayPaymentPage,
-  ChangePaymentPage,
-  QuotationsPage,
-  QuotationDetailPage,
-  EditNamePage,
-  ChangePasswdPage,
-  LanguagePage,
-  CurrencyPage,
-  CountryPage,
-  ContactPage,
-  ContactEmailPage,
-  CropImagePage,
-  OrdersPage,
-  OrderDetailPage,
-  ResetPasswdPage,
-  SettingsPage,
-  ProfilePage,
+  SearchResultPage: later('SearchResultPage'),
+  CollectionPage: later('CollectionPage'),
+  NotificationsPage: later('NotificationsPage'),
+  ProductPage: later('ProductPage'),
+  ProductSkusPage: later('ProductSkusPage'),
+  WebViewPage: later('WebViewPage'),
+  CheckoutPage: later('CheckoutPage'),
+  VoucherPage: later('VoucherPage'),
+  LoginPage: later('LoginPage'),
+  AddressEditPage: later('AddressEditPage'),
+  WishlistPage: later('WishlistPage'),
+  RecentlyViewPage: later('RecentlyViewPage'),
+  ProductReviewsPage: later('ProductReviewsPage'),
+  ChooseCouponPage: later('ChooseCouponPage'),
+  ChoosePointPage: later('ChoosePointPage'),
+  AddressBookPage: later('AddressBookPage'),
+  OrderPayPage: later('OrderPayPage'),
+  PaypalPaymentPage: later('PaypalPaymentPage'),
+  OceanpayPaymentPage: later('OceanpayPaymentPage'),
+  ChangePaymentPage: later('ChangePaymentPage'),
+  QuotationsPage: later('QuotationsPage'),
+  QuotationDetailPage: later('QuotationDetailPage'),
+  EditNamePage: later('EditNamePage'),
+  ChangePasswdPage: later('ChangePasswdPage'),
+  LanguagePage: later('LanguagePage'),
+  CurrencyPage: later('CurrencyPage'),
+  CountryPage: later('CountryPage'),
+  ContactPage: later('ContactPage'),
+  ContactEmailPage: later('ContactEmailPage'),
+  CropImagePage: later('CropImagePage'),
+  OrdersPage: later('OrdersPage'),
+  OrderDetailPage: later('OrderDetailPage'),
+  ResetPasswdPage: later('ResetPasswdPage'),
+  SettingsPage: later('SettingsPage'),
+  ProfilePage: later('ProfilePage'),
 };
 
 interface AppRoutesProps {

@@ -31,6 +31,7 @@ import { canLoadMore, PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 import { FeatureHeader } from '../feed/FeatureHeader';
 import { useFeatureStartChecks } from '../feed/useFeatureStartChecks';
 import { askForMissingSettings } from '../home/initialSettings';
+import { laterScreens } from '../later';
 
 /** How long the second half of the feed waits after the first half was asked for. */
 export const SECOND_PHASE_DELAY_MS = Settings.feedSecondPhaseDelayMs;
@@ -184,6 +185,12 @@ export function FeaturePage() {
     rewind: _rewindLatest,
     loadMore: _getLoadMore,
   } = latestList;
+
+  // Once the feed shows products, the other screens load while the customer looks at them.
+  const showsProducts = latestList.items.length > 0;
+  useEffect(() => {
+    if (showsProducts) laterScreens.loadWhenIdle();
+  }, [showsProducts]);
 
   /** The first half: banners and categories, together; ends when both have. */
   const _getInitData = useCallback(async () => {
