@@ -100,10 +100,12 @@ export async function feedRun(browser, server, rate, options) {
   try {
     await page.goto(`${server.url}/`);
     await firstTileDrawn(page);
+    // What came before the first tile: the other screens' chunk follows once the feed is shown.
+    const startScripts = phone.scripts.slice();
     // Let the rest of the second half (sections, best sellers, pictures) settle first.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const jsBytes = (await Promise.all(phone.scripts)).reduce((sum, size) => sum + size, 0);
+    const jsBytes = (await Promise.all(startScripts)).reduce((sum, size) => sum + size, 0);
 
     const scroller = await feedScroller(page);
     if (phone.profile) await phone.profile.start();
@@ -168,8 +170,9 @@ export async function startRun(browser, server, rate, options) {
     if (phone.profile) await phone.profile.start();
     await page.goto(`${server.url}/`);
     await firstTileDrawn(page);
+    const startScripts = phone.scripts.slice();
     if (phone.profile) await phone.profile.stop();
-    const jsBytes = (await Promise.all(phone.scripts)).reduce((sum, size) => sum + size, 0);
+    const jsBytes = (await Promise.all(startScripts)).reduce((sum, size) => sum + size, 0);
     return page.evaluate((kb) => {
       const { marks, longTasks } = window.__bench;
       const before = longTasks.filter((task) => task.start < marks.tile);
