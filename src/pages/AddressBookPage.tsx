@@ -19,10 +19,9 @@ import { lookup } from '@/provider/registry';
 import { AddressItem } from '@/widgets/AddressItem';
 import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { PagedFlatList } from '@/widgets/PagedFlatList';
+import { PagedListBody } from '@/widgets/PagedListBody';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 /** One page of the customer's addresses. */
@@ -115,12 +114,7 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
     />
   );
 
-  const _buildBody = () => {
-    if (addressList.firstLoad) return <Loading />;
-    // The first page never came: the customer can ask again instead of waiting for ever.
-    if (addressList.items.length === 0 && addressList.failure != null) {
-      return <LoadFailed message={addressList.failureText} onRetry={addressList.retry} />;
-    }
+  const _buildLoadedBody = () => {
     return (
       <>
         {addressList.items.length === 0 ? (
@@ -132,6 +126,8 @@ export function AddressBookPage({ route }: AppScreenProps<'AddressBookPage'>) {
       </>
     );
   };
+
+  const _buildBody = () => <PagedListBody list={addressList}>{_buildLoadedBody}</PagedListBody>;
 
   return (
     <View

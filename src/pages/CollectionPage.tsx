@@ -10,9 +10,8 @@ import { asObject, read, stringifyJson } from '@/models/json';
 import { Product } from '@/models/Product';
 import type { AppScreenProps } from '@/navigation/params';
 import { CollectionItem } from '@/widgets/CollectionItem';
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { PagedListBody } from '@/widgets/PagedListBody';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
@@ -105,13 +104,7 @@ export function CollectionPage({ route }: AppScreenProps<'CollectionPage'>) {
   );
 
   // Until the first reply the body waits; a first page that failed says so, with "Try again".
-  const _buildBody = () => {
-    if (productList.firstLoad) return <Loading />;
-    if (productList.items.length === 0 && productList.failure != null) {
-      return <LoadFailed message={productList.failureText} onRetry={productList.retry} />;
-    }
-    return _generateListView();
-  };
+  const _buildBody = () => <PagedListBody list={productList}>{_generateListView}</PagedListBody>;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/config/themes';
 import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { AppLocalizations } from '@/i10n/AppLocalizations';
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { PagedListBody } from '@/widgets/PagedListBody';
 import { canLoadMore } from '@/widgets/usePagedList';
 
 import { ProductCardGrid } from './wishlist/ProductCardGrid';
@@ -43,14 +42,7 @@ export function RecentlyViewPage() {
     />
   );
 
-  const _buildBody = () => {
-    if (productList.firstLoad) return <Loading />;
-    // A list that could not be fetched is not an empty one.
-    if (productList.items.length === 0 && productList.failure != null) {
-      return <LoadFailed message={productList.failureText} onRetry={productList.retry} />;
-    }
-    return _generateMainView();
-  };
+  const _buildBody = () => <PagedListBody list={productList}>{_generateMainView}</PagedListBody>;
 
   return (
     <View

@@ -10,9 +10,8 @@ import type { AppNavigation } from '@/navigation/params';
 import { useNotifier } from '@/provider/registry';
 import { UserNotifier } from '@/provider/UserNotifier';
 import { EmptyMessage } from '@/widgets/EmptyMessage';
-import { LoadFailed } from '@/widgets/LoadFailed';
-import { Loading } from '@/widgets/Loading';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { PagedListBody } from '@/widgets/PagedListBody';
 import { canLoadMore } from '@/widgets/usePagedList';
 
 import { ProductCardGrid } from './wishlist/ProductCardGrid';
@@ -68,14 +67,9 @@ export function WishlistPage() {
     />
   );
 
-  const _buildBody = () => {
-    if (productList.firstLoad) return <Loading />;
-    // A list that could not be fetched is not an empty wishlist.
-    if (productList.items.length === 0 && productList.failure != null) {
-      return <LoadFailed message={productList.failureText} onRetry={productList.retry} />;
-    }
-    return _buildProductListWidget();
-  };
+  const _buildBody = () => (
+    <PagedListBody list={productList}>{_buildProductListWidget}</PagedListBody>
+  );
 
   return (
     <View
