@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { FirstLoadBody } from '@/widgets/FirstLoadBody';
 import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { PaymentIcon } from '@/widgets/PaymentIcon';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { SectionHeader } from '@/widgets/SectionHeader';
 
@@ -77,23 +77,7 @@ export function OrderPayPage({ route, navigation }: AppScreenProps<'OrderPayPage
           onPress={() => void state._handleChangePayment()}
           style={[styles.paymentRow, { paddingVertical: ScreenUtil.h(30) }]}
         >
-          <View
-            style={{
-              width: ScreenUtil.w(78),
-              height: ScreenUtil.h(55),
-              marginRight: ScreenUtil.w(30),
-            }}
-          >
-            {icon !== null ? (
-              <Image
-                testID="payment-icon"
-                accessibilityLabel=""
-                source={icon}
-                contentFit="contain"
-                style={styles.fill}
-              />
-            ) : null}
-          </View>
+          <PaymentIcon source={icon} />
           <Text style={[styles.paymentName, { fontSize: ScreenUtil.sp(42) }]}>
             {payment.en_name}
           </Text>
@@ -225,7 +209,6 @@ const styles = StyleSheet.create({
   checkFailed: { color: AppColors.darkText, fontWeight: '600', textAlign: 'center' },
   paymentRow: { flexDirection: 'row', alignItems: 'center' },
   paymentName: { flex: 1, color: AppColors.darkText },
-  fill: { width: '100%', height: '100%' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.border },
   bottomBar: {
     position: 'absolute',

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -7,6 +6,7 @@ import { ScreenUtil } from '@/helpers/ScreenUtil';
 import { num, type JsonNumber } from '@/models/json';
 import type { Payment } from '@/models/Payment';
 
+import { PaymentIcon } from './PaymentIcon';
 import { payImageSource } from './paymentIcons';
 
 export interface PaymentItemProps {
@@ -72,19 +72,7 @@ export function PaymentItem({
           {selected ? <View style={[styles.radioDot, { backgroundColor: radioColor }]} /> : null}
         </View>
       </Pressable>
-      <View
-        style={{ width: ScreenUtil.w(78), height: ScreenUtil.h(55), marginRight: ScreenUtil.w(30) }}
-      >
-        {icon !== null ? (
-          <Image
-            testID="payment-icon"
-            accessibilityLabel=""
-            source={icon}
-            contentFit="contain"
-            style={styles.fill}
-          />
-        ) : null}
-      </View>
+      <PaymentIcon source={icon} />
       <Text style={[styles.name, { fontSize: ScreenUtil.sp(42) }]}>{payment.en_name}</Text>
     </Pressable>
   );
@@ -108,6 +96,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
-  fill: { width: '100%', height: '100%' },
   name: { flex: 1, color: AppColors.darkText, fontWeight: '500' },
 });

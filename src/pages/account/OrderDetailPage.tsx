@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +20,7 @@ import { BoxIcon } from '@/widgets/Icons';
 import { ListItem } from '@/widgets/ListItem';
 import { NetworkImage } from '@/widgets/NetworkImage';
 import { PageAppBar } from '@/widgets/PageAppBar';
+import { PaymentIcon } from '@/widgets/PaymentIcon';
 import { payImageSource } from '@/widgets/paymentIcons';
 import { RoundButton } from '@/widgets/RoundButton';
 import { SectionHeader } from '@/widgets/SectionHeader';
@@ -85,23 +85,7 @@ export function OrderDetailPage({ route, navigation }: AppScreenProps<'OrderDeta
           onPress={() => void _handleChangePayment(order, payment)}
           style={[styles.row, { paddingVertical: ScreenUtil.h(24) }]}
         >
-          <View
-            style={{
-              width: ScreenUtil.w(78),
-              height: ScreenUtil.h(55),
-              marginRight: ScreenUtil.w(30),
-            }}
-          >
-            {icon !== null ? (
-              <Image
-                testID="payment-icon"
-                accessibilityLabel=""
-                source={icon}
-                contentFit="contain"
-                style={styles.fill}
-              />
-            ) : null}
-          </View>
+          <PaymentIcon source={icon} />
           <Text style={[styles.fill1, styles.dark, text(42), { fontWeight: '500' }]}>
             {payment.en_name}
           </Text>
@@ -298,7 +282,6 @@ const styles = StyleSheet.create({
   block: { backgroundColor: AppColors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill1: { flex: 1 },
-  fill: { width: '100%', height: '100%' },
   dark: { color: AppColors.darkText },
   grey: { color: AppColors.secondaryText },
   end: { alignItems: 'flex-end' },
