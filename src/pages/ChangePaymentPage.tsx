@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
@@ -21,6 +20,7 @@ import { SectionHeader } from '@/widgets/SectionHeader';
 import { showFailure } from '@/widgets/showFailure';
 import { useActionGuard } from '@/widgets/useActionGuard';
 import { useFirstLoad } from '@/widgets/useFirstLoad';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 /** Shown, in every language, when the server took the new method. */
 export const UPDATE_OK = 'Update ok!';
@@ -47,14 +47,7 @@ export function ChangePaymentPage({ route, navigation }: AppScreenProps<'ChangeP
   );
   // One change at a time; once the server took one the page is closing and takes no other.
   const { run, busy } = useActionGuard();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _handleUpdateOrderPayment = (xType: number) =>
     run(

@@ -18,6 +18,7 @@ import { BoxIcon, MaterialIcon } from './Icons';
 import { NetworkImage } from './NetworkImage';
 import { SheetFocusTrap } from './SheetFocusTrap';
 import { showFailure } from './showFailure';
+import { useMountedRef } from './useMountedRef';
 
 /** The personal product list a card belongs to. */
 export type ProductListKind = 'wishlist' | 'viewed_list';
@@ -54,13 +55,7 @@ export function ProductCard({ product, index, listKind, onDeleted }: ProductCard
   useEffect(() => {
     latest.current = { index, product, onDeleted };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   // The product whose removal is under way or done: a second Delete sends nothing.
   const removing = useRef<string | null>(null);
 

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 export interface RunOptions<T> {
   /**
@@ -47,18 +49,11 @@ export function useKeyedActionGuard(): KeyedActionGuard {
   const out = useRef(new Set<string>());
   const locked = useRef(new Set<string>());
   const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const publish = useCallback(() => {
     if (mounted.current) setBusyKeys(new Set([...out.current, ...locked.current]));
-  }, []);
+  }, [mounted]);
 
   const lock = useCallback(
     (key: string) => {

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureMessage, outcomeOfError, type Failure, type Outcome } from '@/http/reply';
+
+import { useMountedRef } from './useMountedRef';
 
 /** Rows a full page holds; a shorter page is the list's last. */
 export const PAGE_SIZE = 20;
@@ -252,25 +254,21 @@ export function usePagedList<T>(
   const stateRef = useRef(state);
   const fetchRef = useRef(fetchPage);
   const rulesRef = useRef(rules);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useLayoutEffect(() => {
     fetchRef.current = fetchPage;
     rulesRef.current = rules;
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   /** Takes `next` as the latest state; `redraw` false keeps a change nobody sees off screen. */
-  const commit = useCallback((next: PagedListState<T>, redraw = true) => {
-    stateRef.current = next;
-    if (redraw && mounted.current) setState(next);
-  }, []);
+  const commit = useCallback(
+    (next: PagedListState<T>, redraw = true) => {
+      stateRef.current = next;
+      if (redraw && mounted.current) setState(next);
+    },
+    [mounted],
+  );
 
   /**
    * Asks for the page `from` points at. The request's tag alone changes nothing on screen, so a

@@ -26,6 +26,7 @@ import { PagedFlatList } from '@/widgets/PagedFlatList';
 import { RoundButton } from '@/widgets/RoundButton';
 import { showFailure } from '@/widgets/showFailure';
 import { useKeyedActionGuard } from '@/widgets/useActionGuard';
+import { useMountedRef } from '@/widgets/useMountedRef';
 import { PAGE_SIZE, usePagedList } from '@/widgets/usePagedList';
 
 import { DISPLAY_REVIEW, orderActionsOf, statusLabelOf, statusTabs } from '../orders/orderStates';
@@ -56,14 +57,7 @@ export function OrdersPage({ route, navigation }: AppScreenProps<'OrdersPage'>) 
   // A confirmed receipt changes an order in place; this redraws the cards.
   const [, setEdits] = useState(0);
   const guard = useKeyedActionGuard();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _retrieveOrderList = useCallback(
     (page: number) =>

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { Api } from '@/http/Api';
 import { nothingToRead, request } from '@/http/reply';
 import { Toast } from '@/platform/toast';
 import { showFailure } from '@/widgets/showFailure';
 import { useKeyedActionGuard } from '@/widgets/useActionGuard';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 /**
  * "Generate Order": asks the server to turn a quotation into an order and tells the customer how
@@ -13,14 +14,7 @@ import { useKeyedActionGuard } from '@/widgets/useActionGuard';
  */
 export function useGenerateOrder(addOk: string) {
   const { run, isBusy } = useKeyedActionGuard();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _handleGenerateOrder = useCallback(
     (rid: string) =>
@@ -43,7 +37,7 @@ export function useGenerateOrder(addOk: string) {
         // The order is made: the quotation is not sent again while the screen is open.
         { keepLockedOn: (made) => made },
       ),
-    [run, addOk],
+    [run, addOk, mounted],
   );
 
   return { _handleGenerateOrder, isBusy };

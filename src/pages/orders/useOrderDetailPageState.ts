@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { LogUtil } from '@/config/LogUtil';
 import { Api } from '@/http/Api';
@@ -14,6 +14,7 @@ import { Toast } from '@/platform/toast';
 import { showFailure } from '@/widgets/showFailure';
 import { useKeyedActionGuard } from '@/widgets/useActionGuard';
 import { useFirstLoad } from '@/widgets/useFirstLoad';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 import { AWAITS_PAYMENT } from './orderStates';
 
@@ -64,14 +65,7 @@ export function useOrderDetailPageState(
   const _order = later.order ?? first?.order ?? null;
   const _orderPayment = later.payment ?? first?.payment ?? null;
   const guard = useKeyedActionGuard();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _retrieveOrderDetail = async () => {
     const outcome = await fetchOrder(rid);
