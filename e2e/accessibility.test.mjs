@@ -10,6 +10,7 @@ import { describe, test } from 'node:test';
 
 import { alice, BASE_URL } from './browser.mjs';
 import { phonePerTest } from './phone.mjs';
+import { chooseAddress } from './steps.mjs';
 
 const require = createRequire(import.meta.url);
 const AXE_PATH = require.resolve('axe-core');
@@ -144,18 +145,8 @@ describe('accessibility of the main screens', () => {
     faults.push(...(await audit(page, 'cart')));
 
     await cart.getByText('Checkout', { exact: true }).click();
-    // The checkout chooses no address by itself: Alice's default one, from the book.
-    await page
-      .getByTestId('CheckoutPage')
-      .getByText('+ Add', { exact: true })
-      .click({ timeout: 10000 });
-    await page
-      .getByTestId('AddressBookPage')
-      .last()
-      .getByTestId('address-item')
-      .filter({ hasText: 'Flat 12B' })
-      .getByTestId('address-select')
-      .click();
+    // Alice's default address, from the book.
+    await chooseAddress(page, 'Flat 12B');
     const express = page
       .getByTestId('CheckoutPage')
       .getByRole('radio', { name: 'Express Shipping' });

@@ -10,6 +10,7 @@ import { call } from '../devserver/lib/client.mjs';
 
 import { BASE_URL, serverRequests } from './browser.mjs';
 import { phonePerTest } from './phone.mjs';
+import { chooseAddress } from './steps.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 const SHIRT = 'Linen Button-Down Shirt';
@@ -60,15 +61,7 @@ describe('cart and checkout', () => {
     const checkout = page.getByTestId('CheckoutPage');
     // No address yet: the customer picks one in the book, and the shipping methods follow.
     await checkout.getByText('Add shipping address', { exact: true }).waitFor({ timeout: 10000 });
-    await checkout.getByText('+ Add', { exact: true }).click();
-    await page
-      .getByTestId('AddressBookPage')
-      .last()
-      .getByTestId('address-item')
-      .filter({ hasText: 'Flat 12B' })
-      .getByTestId('address-select')
-      .click();
-    await checkout.getByText('Shipping Address', { exact: true }).waitFor({ timeout: 10000 });
+    await chooseAddress(page, 'Flat 12B');
     await checkout.getByText('x18', { exact: true }).waitFor();
     const express = checkout.getByRole('radio', { name: 'Express Shipping' });
     await express.waitFor({ timeout: 10000 });

@@ -10,6 +10,7 @@ import { call } from '../devserver/lib/client.mjs';
 
 import { aliceProfile, BASE_URL, serverRequests } from './browser.mjs';
 import { phonePerTest } from './phone.mjs';
+import { chooseAddress } from './steps.mjs';
 
 const MUGS = 'Stoneware Mug Set of 4';
 const SHIRT = 'Linen Button-Down Shirt';
@@ -28,22 +29,6 @@ async function openCart(phone) {
   const cart = page.getByTestId('CartPage').last();
   await cart.getByTestId('cartBottomBar').waitFor({ timeout: 20000 });
   return { page, cart };
-}
-
-/** On the checkout: "+ Add", then the address in the book whose text holds `street`. */
-async function chooseAddress(page, street) {
-  const checkout = page.getByTestId('CheckoutPage');
-  await checkout.getByText('+ Add', { exact: true }).click();
-  await page
-    .getByTestId('AddressBookPage')
-    .last()
-    .getByTestId('address-item')
-    .filter({ hasText: street })
-    .getByTestId('address-select')
-    .click();
-  await checkout.getByText('Shipping Address', { exact: true }).waitFor({ timeout: 10000 });
-  // The shipping methods for it, the first one chosen.
-  await checkout.getByRole('radio').first().waitFor({ timeout: 10000 });
 }
 
 const back = (page) => page.getByLabel('Back', { exact: true }).last().click();

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 
 import { BASE_URL, serverRequests } from './browser.mjs';
 import { phonePerTest } from './phone.mjs';
+import { chooseAddress } from './steps.mjs';
 
 const PAYPAL_ORDER = 'OD20260101001';
 const TRANSFER_ORDER = 'OD20251231006';
@@ -43,15 +44,8 @@ describe('paying at the end of the checkout', () => {
     const cart = page.getByTestId('CartPage').last();
     await cart.getByText('Checkout', { exact: true }).click({ timeout: 10000 });
     const checkout = page.getByTestId('CheckoutPage');
-    // The checkout chooses no address by itself: Alice's default one, from the book.
-    await checkout.getByText('+ Add', { exact: true }).click({ timeout: 10000 });
-    await page
-      .getByTestId('AddressBookPage')
-      .last()
-      .getByTestId('address-item')
-      .filter({ hasText: 'Flat 12B' })
-      .getByTestId('address-select')
-      .click();
+    // Alice's default address, from the book.
+    await chooseAddress(page, 'Flat 12B');
     const express = checkout.getByRole('radio', { name: 'Express Shipping' });
     await express.waitFor({ timeout: 10000 });
     await express.click();
