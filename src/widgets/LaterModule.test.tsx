@@ -46,6 +46,16 @@ describe('laterComponent', () => {
     expect(screen.getByText('Hello Ann')).toBeTruthy();
   });
 
+  it('shows what it is told to meanwhile, and the failure all the same', async () => {
+    const { module, pending } = manualModule();
+    const Later = laterComponent(module, (loaded) => loaded.Greeting, <Text>Wait</Text>);
+    render(<Later name="Ann" />);
+    expect(screen.getByText('Wait')).toBeTruthy();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await act(async () => pending[0].reject());
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
   it('shares one load between the components waiting for it', async () => {
     const { module, importer, pending } = manualModule();
     const Later = laterComponent(module, (loaded) => loaded.Greeting);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
@@ -43,13 +43,15 @@ export class LaterModule<T> {
 }
 
 /**
- * A component of a later module. Drawn at once when the module has loaded; otherwise a spinner
- * until it has, or the failure with "Try again". Whichever it starts with, it keeps: a component
- * drawn from the loaded module is never swapped for another element, so it keeps its state.
+ * A component of a later module. Drawn at once when the module has loaded; otherwise `waiting`
+ * (a spinner unless told) until it has, or the failure with "Try again". Whichever it starts
+ * with, it keeps: a component drawn from the loaded module is never swapped for another element,
+ * so it keeps its state.
  */
 export function laterComponent<T, P extends object>(
   module: LaterModule<T>,
   pick: (loaded: T) => ComponentType<P>,
+  waiting: ReactNode = <Loading />,
 ): ComponentType<P> {
   function Later(props: P) {
     const [Loaded, setLoaded] = useState<ComponentType<P> | null>(() =>
@@ -84,7 +86,7 @@ export function laterComponent<T, P extends object>(
         />
       );
     }
-    return <Loading />;
+    return <>{waiting}</>;
   }
   return Later;
 }

@@ -1,7 +1,8 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/config/colors';
+import { LaterModule, laterComponent } from '@/widgets/LaterModule';
 
 export interface ProductDescriptionProps {
   /** The description as HTML text from the server; empty until it has arrived. */
@@ -11,8 +12,13 @@ export interface ProductDescriptionProps {
 }
 
 // The renderer and its parser are large and only the product page needs them: loaded on first
-// use, so the app starts without them.
-const ProductDescriptionHtml = lazy(() => import('./ProductDescriptionHtml'));
+// use, so the app starts without them. The box stays empty meanwhile; a renderer that could not
+// be fetched says so in the box, with "Try again".
+const ProductDescriptionHtml = laterComponent(
+  new LaterModule(() => import('./ProductDescriptionHtml')),
+  (loaded) => loaded.default,
+  null,
+);
 
 /** The product's HTML description, drawn as native views on white. */
 export const ProductDescription = memo(function ProductDescription({
@@ -21,11 +27,7 @@ export const ProductDescription = memo(function ProductDescription({
 }: ProductDescriptionProps) {
   return (
     <View testID="productDescription" style={[styles.box, { width }]}>
-      {html === '' ? null : (
-        <Suspense fallback={null}>
-          <ProductDescriptionHtml html={html} width={width} />
-        </Suspense>
-      )}
+      {html === '' ? null : <ProductDescriptionHtml html={html} width={width} />}
     </View>
   );
 });
