@@ -191,6 +191,8 @@ export async function startUp(): Promise<void> {
 
 /** The entry: binds the app to the platform and sets the start-up sequence going. */
 export function main(): void {
+  // The log's lines wait for the thread to be idle: written as they come, they slow the start.
+  LogUtil.writeWhenIdle();
   keepLaunchScreen();
   registerRootComponent(AppRoot);
   void startUp();

@@ -67,3 +67,59 @@ describe('LogUtil', () => {
     expect(() => LogUtil.e(cyclic)).not.toThrow();
   });
 });
+
+describe('LogUtil.writeWhenIdle', () => {
+  let lines: string[];
+  let idle: { work: () => void; options: { timeout: number } }[];
+  let Log: typeof LogUtil;
+  beforeEach(() => {
+    lines = [];
+    idle = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
+    Object.assign(globalThis, {
+      requestIdleCallback: (work: () => void, options: { timeout: number }) =>
+        idle.push({ work, options }),
+    });
+    // A module of its own: the mode lasts for the life of the process.
+    jest.isolateModules(() => {
+      Log = (jest.requireActual('./LogUtil') as typeof import('./LogUtil')).LogUtil;
+    });
+    Log.debug = true;
+    Log.writeWhenIdle();
+  });
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    jest.restoreAllMocks();
+  });
+
+  it('writes the lines, batches included, in order and in one write when the thread is idle', () => {
+    Log.v('one');
+    Log.batch(() => {
+      Log.v('two');
+      Log.v('three');
+    });
+    Log.v('four');
+    expect(lines).toEqual([]);
+    expect(idle).toHaveLength(1);
+    expect(idle[0].options.timeout).toBeGreaterThan(0);
+
+    idle[0].work();
+    expect(lines).toEqual([
+      ['one', 'two', 'three', 'four'].map((text) => `Wrenly >>>>>  ${text}`).join('\n'),
+    ]);
+    // Lines after that wait for the next idle moment.
+    Log.v('five');
+    expect(idle).toHaveLength(2);
+    idle[1].work();
+    expect(lines).toEqual([expect.any(String), 'Wrenly >>>>>  five']);
+  });
+
+  it('writes an error line at once, after the lines that came before it', () => {
+    Log.v('before');
+    Log.e('failure');
+    expect(lines).toEqual(['Wrenly >>>>>  before\nWrenly >>>>>  failure']);
+    // The idle moment finds nothing left to write.
+    idle[0].work();
+    expect(lines).toHaveLength(1);
+  });
+});

@@ -11,15 +11,34 @@ export class LogUtil {
     if (LogUtil.debug) LogUtil._printLog(message);
   }
 
-  /** An error line, always printed. */
+  /** An error line, always printed, and at once: the lines waiting for an idle moment first. */
   static e(message: unknown): void {
     LogUtil._printLog(message);
+    LogUtil.flush();
   }
 
   static _printLog(message: unknown): void {
     const line = `${LogUtil.tagDefault} ${logText(message)}`;
     if (batched != null) batched.push(line);
-    else console.log(line);
+    else write(line);
+  }
+
+  /**
+   * From now on the lines are gathered and go to the console together, in order, when the main
+   * thread is next idle (or after `IDLE_WRITE_TIMEOUT_MS` at the latest). A console write is dear
+   * where the app is busiest: at start, a dozen lines of requests and replies took a tenth of the
+   * way to the first products. Error lines still go at once.
+   */
+  static writeWhenIdle(): void {
+    idleWrites = true;
+  }
+
+  /** Writes the lines waiting for an idle moment now. */
+  static flush(): void {
+    if (waiting.length === 0) return;
+    const text = waiting.join('\n');
+    waiting = [];
+    console.log(text);
   }
 
   /**
@@ -35,13 +54,37 @@ export class LogUtil {
       return work();
     } finally {
       batched = null;
-      if (lines.length > 0) console.log(lines.join('\n'));
+      if (lines.length > 0) write(lines.join('\n'));
     }
   }
 }
 
 /** The lines of the batch that is running, if one is. */
 let batched: string[] | null = null;
+
+/** How long a line may wait for an idle moment. */
+export const IDLE_WRITE_TIMEOUT_MS = 3000;
+
+let idleWrites = false;
+/** Lines (or a batch's lines) waiting for an idle moment, oldest first. */
+let waiting: string[] = [];
+
+type IdleScheduler = (work: () => void, options: { timeout: number }) => unknown;
+
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') idle(work, { timeout: IDLE_WRITE_TIMEOUT_MS });
+  else setTimeout(work, 0);
+}
+
+function write(text: string): void {
+  if (!idleWrites) {
+    console.log(text);
+    return;
+  }
+  waiting.push(text);
+  if (waiting.length === 1) whenIdle(() => LogUtil.flush());
+}
 
 /**
  * The plain text form of a logged value: texts as they are, maps and lists as JSON, an error by
