@@ -11,9 +11,10 @@
 //   of frames that missed a vsync (over 16.7 ms) and of those over 33 ms, the JS heap after it;
 // - start: from the navigation to the first product tile drawn, in a build of the app whose three
 //   deliberate waits (start-up's 2 s, the splash countdown, the feed's 3 s) are 0, with the
-//   longest task before it, against two yardsticks (scripts/bench/blank/): a blank app of the
-//   same stack (navigation, gesture handler, safe area, expo-image) that draws one tile, and the
-//   same blank app loading every other library the shop's start bundle holds;
+//   longest task before it, against three yardsticks (scripts/bench/blank/): a blank app of the
+//   same stack (navigation, gesture handler, safe area, expo-image) that draws one tile, the
+//   same blank app loading every other library the shop's start bundle holds, and that one
+//   loading the first page of latest products from the server and drawing them as tiles;
 // - cart: signed in with a cart of 50 lines, the Cart tab from the tap to its rows and totals
 //   drawn, a line's mark and a plus on a line until the totals are drawn;
 // - product: the feed's tile of a product with 60 SKUs to its page's picture and price drawn,
@@ -29,7 +30,7 @@
 // BENCH_PORT picks the server's port (8797). The exports are built into .expo/bench/ when they
 // are not already builds of the current sources for that port. BENCH_RUNS and BENCH_RATES ("4")
 // give fewer runs or one throttling rate, for a quicker look while working. BENCH_PROFILE=<step>
-// (feed, start, start-blank, start-blank-libraries, cart-open, cart-mark, cart-plus, product, chooser, chooser-row,
+// (feed, start, start-blank, start-blank-libraries, start-blank-loads, cart-open, cart-mark, cart-plus, product, chooser, chooser-row,
 // chooser-chip) writes a CPU profile of that step per run into .expo/bench/profiles/, to be read
 // with `node scripts/bench/profile.mjs <file>`.
 
@@ -64,6 +65,11 @@ const builds = {
     projectDir: join(ROOT, 'scripts/bench/blank'),
     env: { EXPO_PUBLIC_BLANK_WITH_LIBRARIES: '1' },
   },
+  blankLoads: {
+    outputDir: join(BENCH_DIR, 'blank-loads'),
+    projectDir: join(ROOT, 'scripts/bench/blank'),
+    env: { EXPO_PUBLIC_BLANK_WITH_LIBRARIES: '1', EXPO_PUBLIC_BLANK_LOADS: '1' },
+  },
 };
 for (const build of Object.values(builds)) build.sourceMaps = true;
 
@@ -75,6 +81,7 @@ const groups = {
       ['noWaits', startRun, 'start'],
       ['blank', startRun, 'start-blank'],
       ['blankLibraries', startRun, 'start-blank-libraries'],
+      ['blankLoads', startRun, 'start-blank-loads'],
     ],
   },
   cart: { runs: [['app', cartRun, ['cart-open', 'cart-mark', 'cart-plus']]] },
@@ -179,12 +186,15 @@ const rows = {
     ['  longest task before it', (r) => spread(r['blank.longestMs'])],
     ["Blank app with the shop's libraries", (r) => spread(r['blankLibraries.firstTileMs'])],
     ['  longest task before it', (r) => spread(r['blankLibraries.longestMs'])],
+    ['Blank app loading its tiles from the server', (r) => spread(r['blankLoads.firstTileMs'])],
+    ['  longest task before it', (r) => spread(r['blankLoads.longestMs'])],
     ['The start against the blank app', ratio('blank')],
     ['  against the one with the libraries', ratio('blankLibraries')],
+    ['  against the one loading its tiles', ratio('blankLoads')],
     [
-      'JavaScript at start: app / blank / libraries',
+      'JS at start: app / blank / libs / loading',
       (r) =>
-        `${[r.jsKb, r['blank.jsKb'], r['blankLibraries.jsKb']].map((v) => (v ? fixed(median(v)) : '-')).join(' / ')} KB`,
+        `${[r.jsKb, r['blank.jsKb'], r['blankLibraries.jsKb'], r['blankLoads.jsKb']].map((v) => (v ? fixed(median(v)) : '-')).join(' / ')} KB`,
     ],
   ],
   cart: [
@@ -209,7 +219,7 @@ const rows = {
 };
 
 const pad = 46;
-const width = 24;
+const width = 26;
 console.log(
   `\nMedians (and ranges) of ${RUNS} runs, headless Chromium at 414 x 736, ${PICTURES} pictures`,
 );

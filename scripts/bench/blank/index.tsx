@@ -1,10 +1,12 @@
-// The benchmark's yardstick for the start: an app of the shop's own stack (gesture handler root,
+// The benchmark's yardsticks for the start: an app of the shop's own stack (gesture handler root,
 // safe area, a native stack navigator, expo-image) with one screen that draws a single product
-// tile, and nothing else: no start-up work, no requests.
+// tile, and nothing else: no start-up work, no requests. With EXPO_PUBLIC_BLANK_LOADS its screen
+// loads the latest products from the shop's server instead and draws them (./latest.tsx).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +15,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // setting is inlined, so the other build leaves the libraries out altogether.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import cannot be left out
 if (process.env.EXPO_PUBLIC_BLANK_WITH_LIBRARIES === '1') require('./libraries');
+
+const LatestScreen: ComponentType | null =
+  process.env.EXPO_PUBLIC_BLANK_LOADS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- left out of the other builds
+      (require('./latest') as typeof import('./latest')).LatestScreen
+    : null;
 
 const Stack = createNativeStackNavigator();
 
@@ -36,7 +44,7 @@ function BlankApp() {
       <SafeAreaProvider>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Tile" component={TileScreen} />
+            <Stack.Screen name="Tile" component={LatestScreen ?? TileScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
