@@ -16,6 +16,7 @@ import { BoxIcon, MaterialIcon } from '@/widgets/Icons';
 import { ListFooter } from '@/widgets/ListFooter';
 import { LoadFailed } from '@/widgets/LoadFailed';
 import { Loading } from '@/widgets/Loading';
+import { appBarStyles } from '@/widgets/PageAppBar';
 import { ProductItem } from '@/widgets/ProductItem';
 import { ProductMasonryList } from '@/widgets/ProductMasonryList';
 import { usePullDown } from '@/widgets/pullDown';
@@ -75,15 +76,15 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
   );
 
   const _buildTitleBar = () => (
-    <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+    <View style={[appBarStyles.bar, styles.titleBar, { paddingTop: insets.top }]}>
       <UnseenScreenHeading title={_zq.search} />
-      <View style={styles.titleRow}>
+      <View style={appBarStyles.row}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
           onPress={() => navigation.goBack()}
-          style={styles.iconButton}
+          style={appBarStyles.button}
         >
           <BoxIcon code={0xe877} />
         </Pressable>
@@ -195,17 +196,8 @@ export function SearchResultPage({ route }: AppScreenProps<'SearchResultPage'>) 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  titleBar: {
-    backgroundColor: AppColors.white,
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 3,
-  },
-  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Over the sort bar below it (2), so that the bar's raised edge shows.
+  titleBar: { zIndex: 3 },
   searchBar: {
     flex: 1,
     flexDirection: 'row',

@@ -32,15 +32,15 @@ export function PageAppBar({ title, titleStyle, showBack = false, actions }: Pag
   useScreenTitle(title);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+    <View style={[appBarStyles.bar, { paddingTop: insets.top }]}>
+      <View style={appBarStyles.row}>
         {showBack ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
             onPress={() => navigation.goBack()}
-            style={styles.button}
+            style={appBarStyles.button}
           >
             <MaterialIcon name="arrow-back" size={ICON_SIZE} color={DEFAULT_ICON_COLOR} />
           </Pressable>
@@ -72,14 +72,15 @@ export function AppBarButton({ label, onPress, children }: AppBarButtonProps) {
       accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
-      style={styles.button}
+      style={appBarStyles.button}
     >
       {children}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar's frame, row and icon button, for a screen whose bar holds more than a title. */
+export const appBarStyles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.white,
     // The raised edge of 1 under the bar.
@@ -92,6 +93,9 @@ const styles = StyleSheet.create({
   },
   row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, fontWeight: '500', color: AppColors.darkText },
   titleAlone: { marginLeft: 16 },
 });
