@@ -63,7 +63,7 @@ export class LogUtil {
 let batched: string[] | null = null;
 
 /** How long a line may wait for an idle moment. */
-export const IDLE_WRITE_TIMEOUT_MS = 3000;
+const IDLE_WRITE_TIMEOUT_MS = 3000;
 
 let idleWrites = false;
 /** Lines (or a batch's lines) waiting for an idle moment, oldest first. */
