@@ -169,6 +169,18 @@ const ratio = (blank) => (r) => {
   return `${fixed(median(app) / median(yardstick), 2)}x`;
 };
 
+/** A start's two rows: the time to the first tile and the longest task before it. */
+const started = (label, prefix) => [
+  [label, (r) => spread(r[`${prefix}firstTileMs`])],
+  ['  longest task before it', (r) => spread(r[`${prefix}longestMs`])],
+];
+
+/** A tap's two rows: the time to its result drawn (`<name>Ms`) and its longest task. */
+const tapped = (label, name) => [
+  [label, (r) => spread(r[`${name}Ms`])],
+  ['  longest task', (r) => spread(r[`${name}LongestMs`])],
+];
+
 const rows = {
   feed: [
     ['JavaScript loaded at start (gzip)', (r) => spread(r.jsKb, ' KB')],
@@ -180,14 +192,10 @@ const rows = {
     ['JS heap after 200 products', (r) => spread(r.heapMb, ' MB', 1)],
   ],
   start: [
-    ['Start without the waits, to the first tile', (r) => spread(r.firstTileMs)],
-    ['  longest task before it', (r) => spread(r.longestMs)],
-    ['Blank app, to its tile', (r) => spread(r['blank.firstTileMs'])],
-    ['  longest task before it', (r) => spread(r['blank.longestMs'])],
-    ["Blank app with the shop's libraries", (r) => spread(r['blankLibraries.firstTileMs'])],
-    ['  longest task before it', (r) => spread(r['blankLibraries.longestMs'])],
-    ['Blank app loading its tiles from the server', (r) => spread(r['blankLoads.firstTileMs'])],
-    ['  longest task before it', (r) => spread(r['blankLoads.longestMs'])],
+    ...started('Start without the waits, to the first tile', ''),
+    ...started('Blank app, to its tile', 'blank.'),
+    ...started("Blank app with the shop's libraries", 'blankLibraries.'),
+    ...started('Blank app loading its tiles from the server', 'blankLoads.'),
     ['The start against the blank app', ratio('blank')],
     ['  against the one with the libraries', ratio('blankLibraries')],
     ['  against the one loading its tiles', ratio('blankLoads')],
@@ -198,23 +206,16 @@ const rows = {
     ],
   ],
   cart: [
-    ['Cart tab with 50 lines, tap to drawn', (r) => spread(r.openMs)],
-    ['  longest task', (r) => spread(r.openLongestMs)],
-    ['Cart: mark a line, to the totals drawn', (r) => spread(r.markMs)],
-    ['  longest task', (r) => spread(r.markLongestMs)],
-    ['Cart: plus on a line, to the totals drawn', (r) => spread(r.plusMs)],
-    ['  longest task', (r) => spread(r.plusLongestMs)],
+    ...tapped('Cart tab with 50 lines, tap to drawn', 'open'),
+    ...tapped('Cart: mark a line, to the totals drawn', 'mark'),
+    ...tapped('Cart: plus on a line, to the totals drawn', 'plus'),
   ],
   product: [
-    ['Feed tile to product page (picture, price)', (r) => spread(r.productMs)],
-    ['  longest task', (r) => spread(r.productLongestMs)],
+    ...tapped('Feed tile to product page (picture, price)', 'product'),
     ['  until the last long task ended', (r) => spread(r.productSettledMs)],
-    ['Add To Cart to the chooser of 60 SKUs', (r) => spread(r.chooserMs)],
-    ['  longest task', (r) => spread(r.chooserLongestMs)],
-    ['Chooser: plus on a row, to the totals drawn', (r) => spread(r.rowMs)],
-    ['  longest task', (r) => spread(r.rowLongestMs)],
-    ['Chooser: a colour chip, to the rows drawn', (r) => spread(r.chipMs)],
-    ['  longest task', (r) => spread(r.chipLongestMs)],
+    ...tapped('Add To Cart to the chooser of 60 SKUs', 'chooser'),
+    ...tapped('Chooser: plus on a row, to the totals drawn', 'row'),
+    ...tapped('Chooser: a colour chip, to the rows drawn', 'chip'),
   ],
 };
 
