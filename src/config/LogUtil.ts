@@ -1,4 +1,5 @@
 import { JsonInput, stringifyJson } from '@/models/json';
+import { whenIdle } from '@/platform/idle';
 
 /** The app's console log: one line per message, behind one tag. */
 export class LogUtil {
@@ -11,16 +12,20 @@ export class LogUtil {
     if (LogUtil.debug) LogUtil._printLog(message);
   }
 
-  /** An error line, always printed, and at once: the lines waiting for an idle moment first. */
+  /** An error line, always printed, and at once (after the lines waiting before it). */
   static e(message: unknown): void {
     LogUtil._printLog(message);
-    LogUtil.flush();
+    if (batchDepth === 0) LogUtil.flush();
   }
 
   static _printLog(message: unknown): void {
     const line = `${LogUtil.tagDefault} ${logText(message)}`;
-    if (batched != null) batched.push(line);
-    else write(line);
+    if (!idleWrites && batchDepth === 0) {
+      console.log(line);
+      return;
+    }
+    waiting.push(line);
+    if (idleWrites && waiting.length === 1) whenIdle(() => LogUtil.flush(), IDLE_WRITE_TIMEOUT_MS);
   }
 
   /**
@@ -33,7 +38,7 @@ export class LogUtil {
     idleWrites = true;
   }
 
-  /** Writes the lines waiting for an idle moment now. */
+  /** Writes the lines waiting (for an idle moment or a batch's end) now, in one write. */
   static flush(): void {
     if (waiting.length === 0) return;
     const text = waiting.join('\n');
@@ -43,48 +48,29 @@ export class LogUtil {
 
   /**
    * Runs `work`; the lines it logs go to the console together when it ends, in one write, each
-   * still its own line with its tag. For work that logs a line per item (a cart's totals): one
-   * write costs what one line costs, where a write per line adds up.
+   * still its own line with its tag (with the idle writes on, they wait with the others). For
+   * work that logs a line per item (a cart's totals): one write costs what one line costs, where
+   * a write per line adds up.
    */
   static batch<T>(work: () => T): T {
-    if (batched != null) return work();
-    const lines: string[] = [];
-    batched = lines;
+    batchDepth += 1;
     try {
       return work();
     } finally {
-      batched = null;
-      if (lines.length > 0) write(lines.join('\n'));
+      batchDepth -= 1;
+      if (batchDepth === 0 && !idleWrites) LogUtil.flush();
     }
   }
 }
-
-/** The lines of the batch that is running, if one is. */
-let batched: string[] | null = null;
 
 /** How long a line may wait for an idle moment. */
 const IDLE_WRITE_TIMEOUT_MS = 3000;
 
 let idleWrites = false;
-/** Lines (or a batch's lines) waiting for an idle moment, oldest first. */
+/** How many batches are running, one inside another. */
+let batchDepth = 0;
+/** Lines waiting for an idle moment or for the batch to end, oldest first. */
 let waiting: string[] = [];
-
-type IdleScheduler = (work: () => void, options: { timeout: number }) => unknown;
-
-function whenIdle(work: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(work, { timeout: IDLE_WRITE_TIMEOUT_MS });
-  else setTimeout(work, 0);
-}
-
-function write(text: string): void {
-  if (!idleWrites) {
-    console.log(text);
-    return;
-  }
-  waiting.push(text);
-  if (waiting.length === 1) whenIdle(() => LogUtil.flush());
-}
 
 /**
  * The plain text form of a logged value: texts as they are, maps and lists as JSON, an error by

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { whenIdle } from '@/platform/idle';
+
 import { LoadFailed } from './LoadFailed';
 import { Loading } from './Loading';
 
@@ -37,8 +39,7 @@ export class LaterModule<T> {
         // Asked for again by the first screen that needs it.
       });
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else setTimeout(start, 0);
+    whenIdle(start, 2000);
   }
 }
 
