@@ -11,12 +11,18 @@ type LaterScreens = typeof import('./laterScreens');
  */
 export const laterScreens = new LaterModule<LaterScreens>(() => import('./laterScreens'));
 
+const standIns = new Map<keyof LaterScreens, ComponentType<object>>();
+
 /**
  * A screen of the later module, drawn once that has loaded; it takes the props of the screen it
- * stands for.
+ * stands for. One stand-in per screen, wherever it is asked for (the cart is both a tab and a
+ * screen of the stack).
  */
-export const later = <Name extends keyof LaterScreens>(name: Name): LaterScreens[Name] =>
-  laterComponent(
-    laterScreens,
-    (screens) => screens[name] as ComponentType<object>,
-  ) as LaterScreens[Name];
+export function later<Name extends keyof LaterScreens>(name: Name): LaterScreens[Name] {
+  let standIn = standIns.get(name);
+  if (standIn === undefined) {
+    standIn = laterComponent(laterScreens, (screens) => screens[name] as ComponentType<object>);
+    standIns.set(name, standIn);
+  }
+  return standIn as LaterScreens[Name];
+}
