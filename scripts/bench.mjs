@@ -129,7 +129,8 @@ try {
             profileFile,
             servedFrom: builds[build].outputDir,
           });
-          const prefix = build.startsWith('blank') ? `${build}.` : '';
+          // The shipping build's figures go by their own names, every other build's under its name.
+          const prefix = build === 'app' ? '' : `${build}.`;
           for (const [key, value] of Object.entries(result)) {
             (results[rate][prefix + key] ??= []).push(value);
           }
@@ -163,7 +164,7 @@ function spread(values, unit = ' ms', digits = 0) {
 }
 
 const ratio = (blank) => (r) => {
-  const app = r.firstTileMs;
+  const app = r['noWaits.firstTileMs'];
   const yardstick = r[`${blank}.firstTileMs`];
   if (!app || !yardstick) return '-';
   return `${fixed(median(app) / median(yardstick), 2)}x`;
@@ -192,7 +193,7 @@ const rows = {
     ['JS heap after 200 products', (r) => spread(r.heapMb, ' MB', 1)],
   ],
   start: [
-    ...started('Start without the waits, to the first tile', ''),
+    ...started('Start without the waits, to the first tile', 'noWaits.'),
     ...started('Blank app, to its tile', 'blank.'),
     ...started("Blank app with the shop's libraries", 'blankLibraries.'),
     ...started('Blank app loading its tiles from the server', 'blankLoads.'),
@@ -202,7 +203,7 @@ const rows = {
     [
       'JS at start: app / blank / libs / loading',
       (r) =>
-        `${[r.jsKb, r['blank.jsKb'], r['blankLibraries.jsKb'], r['blankLoads.jsKb']].map((v) => (v ? fixed(median(v)) : '-')).join(' / ')} KB`,
+        `${[r['noWaits.jsKb'], r['blank.jsKb'], r['blankLibraries.jsKb'], r['blankLoads.jsKb']].map((v) => (v ? fixed(median(v)) : '-')).join(' / ')} KB`,
     ],
   ],
   cart: [
