@@ -61,15 +61,15 @@ export const aliceProfile = {
 };
 
 /**
- * Starts every page of `context` signed in as Alice, by the stored profile. A profile the app has
- * since saved (a change of currency, a sign-out) is kept across reloads.
+ * Starts every page of `context` signed in by the stored `profile` (Alice's unless told). A
+ * profile the app has since saved (a change of currency, a sign-out) is kept across reloads.
  */
-export function signInByStoredProfile(context) {
-  return context.addInitScript((profile) => {
+export function signInByStoredProfile(context, profile = aliceProfile) {
+  return context.addInitScript((stored) => {
     if (window.localStorage.getItem('profile') == null) {
-      window.localStorage.setItem('profile', JSON.stringify(profile));
+      window.localStorage.setItem('profile', JSON.stringify(stored));
     }
-  }, aliceProfile);
+  }, profile);
 }
 
 async function hook(method, path, body) {

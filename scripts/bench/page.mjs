@@ -2,8 +2,8 @@
 // on it. Times are the page's own clock (milliseconds since navigation started).
 
 /**
- * Installed by `context.addInitScript`: long tasks, the frames of a recording, the moments the
- * home shell and the first tile were first drawn, the scroll driver and the timed tap.
+ * Installed by `context.addInitScript`: long tasks, the frames of a recording, the moment the
+ * first tile was first drawn, the scroll driver and the timed tap.
  */
 export function instrument() {
   const bench = {
@@ -24,29 +24,22 @@ export function instrument() {
   // callbacks run before its style, layout and paint, and a message posted from them is handled
   // after those. (The callbacks' own time argument is when the frame began, which a long task can
   // precede.)
-  const afterPaint = (done) => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
-      channel.port2.postMessage(null);
-    });
+  /** From a frame's callbacks: `done(now)` once that frame is painted. */
+  const afterThisFrame = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(null);
   };
 
-  // A mark is taken after the paint of the first frame that shows the element.
-  const watched = [
-    ['shell', '[role="tab"]'],
-    ['tile', '[data-testid="product-block"]'],
-  ];
+  // The first tile's mark is taken after the paint of the first frame that shows it.
   const observer = new MutationObserver(() => {
-    for (const [name, selector] of watched) {
-      if (bench.marks[name] !== undefined || bench.marks[`${name}Seen`]) continue;
-      if (document.querySelector(selector) == null) continue;
-      bench.marks[`${name}Seen`] = true;
-      afterPaint((now) => {
-        bench.marks[name] = now;
-      });
-    }
-    if (watched.every(([name]) => bench.marks[`${name}Seen`])) observer.disconnect();
+    if (document.querySelector('[data-testid="product-block"]') == null) return;
+    observer.disconnect();
+    requestAnimationFrame(() =>
+      afterThisFrame((now) => {
+        bench.marks.tile = now;
+      }),
+    );
   });
   observer.observe(document, { childList: true, subtree: true });
 
@@ -105,11 +98,9 @@ export function instrument() {
     const check = () => {
       if (bench.armed !== armed) return;
       if (armed.tapAt != null && until(arg)) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          armed.drawnAt = performance.now();
-        };
-        channel.port2.postMessage(null);
+        afterThisFrame((now) => {
+          armed.drawnAt = now;
+        });
         return;
       }
       requestAnimationFrame(check);
@@ -133,9 +124,23 @@ export function instrument() {
     );
 }
 
-/** Resolves once the page is quiet: no request out and no long task for `quietMs`. */
+/** The requests each watched page has out. */
+const requestsOut = new WeakMap();
+
+/** Counts the requests `page` has out, for `settle`. */
+export function watchRequests(page) {
+  requestsOut.set(page, 0);
+  const change = (by) => () => requestsOut.set(page, requestsOut.get(page) + by);
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+}
+
+/**
+ * Resolves once the page is quiet: no request out (on a page under `watchRequests`) and no long
+ * task for `quietMs`.
+ */
 export async function settle(page, quietMs = 700) {
-  await page.waitForLoadState('networkidle');
   for (;;) {
     const lastEnd = await page.evaluate(() => {
       const tasks = window.__bench.longTasks;
@@ -143,8 +148,8 @@ export async function settle(page, quietMs = 700) {
       return { now: performance.now(), end: last ? last.start + last.duration : 0 };
     });
     const waited = lastEnd.now - lastEnd.end;
-    if (waited >= quietMs) return;
-    await page.waitForTimeout(quietMs - waited);
+    if (waited >= quietMs && (requestsOut.get(page) ?? 0) === 0) return;
+    await page.waitForTimeout(Math.max(50, quietMs - waited));
   }
 }
 

@@ -3,11 +3,11 @@
 
 import { gzipSync } from 'node:zlib';
 
-import { aliceProfile } from '../../e2e/browser.mjs';
+import { aliceProfile, signInByStoredProfile } from '../../e2e/browser.mjs';
 import { BENCH_TOKEN, benchCustomer } from '../../devserver/fixtures/bench.mjs';
 import { benchEntry } from '../../devserver/fixtures/catalog.mjs';
 
-import { instrument, settle, timedTap } from './page.mjs';
+import { instrument, settle, timedTap, watchRequests } from './page.mjs';
 import { profiler } from './profile.mjs';
 
 const PRODUCTS = 200;
@@ -34,12 +34,9 @@ async function openPhone(browser, server, rate, { signedIn = false, profileFile,
     deviceScaleFactor: 2,
   });
   await context.addInitScript(instrument);
-  if (signedIn) {
-    await context.addInitScript((profile) => {
-      window.localStorage.setItem('profile', JSON.stringify(profile));
-    }, benchProfile);
-  }
+  if (signedIn) await signInByStoredProfile(context, benchProfile);
   const page = await context.newPage();
+  watchRequests(page);
   const scripts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
