@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
+
 /** Starts and stops a sampling CPU profile of the page; `stop` writes it to `file`. */
 export function profiler(cdp, file, servedFrom) {
   return {
@@ -25,74 +27,19 @@ export function profiler(cdp, file, servedFrom) {
   };
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
-
-/** The segments of a source map's `mappings`, line by line: [column, source, line, col, name]. */
-function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  let line = 0;
-  let col = 0;
-  let name = 0;
-  for (const text of mappings.split(';')) {
-    const segments = [];
-    let column = 0;
-    for (const part of text.split(',')) {
-      if (part === '') continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const c of part) {
-        const digit = DIGIT.get(c);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) {
-        source += values[1];
-        line += values[2];
-        col += values[3];
-        if (values.length > 4) name += values[4];
-        segments.push([column, source, line, col, values.length > 4 ? name : -1]);
-      }
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
+/** The source map of a script the page was served, or null when the export has none. */
 function loadMap(distDir, url) {
   const path = new URL(url).pathname;
   const file = join(distDir, `${path}.map`);
   if (!existsSync(file)) return null;
-  const map = JSON.parse(readFileSync(file, 'utf8'));
-  return { map, lines: decodeMappings(map.mappings) };
+  return new TraceMap(readFileSync(file, 'utf8'));
 }
 
 /** The original place of a generated position (0-based line and column). */
-function originalOf(loaded, line, column) {
-  const segments = loaded.lines[line];
-  if (!segments || segments.length === 0) return null;
-  let lo = 0;
-  let hi = segments.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (segments[mid][0] <= column) lo = mid;
-    else hi = mid - 1;
-  }
-  const [, source, origLine, , name] = segments[lo];
-  return {
-    source: loaded.map.sources[source] ?? '?',
-    line: origLine + 1,
-    name: name >= 0 ? loaded.map.names[name] : null,
-  };
+function originalOf(map, line, column) {
+  const original = originalPositionFor(map, { line: line + 1, column });
+  if (original.source == null) return null;
+  return { source: original.source, line: original.line, name: original.name };
 }
 
 /** A short name for a source file: the package for node_modules, else the path. */
