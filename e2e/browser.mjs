@@ -105,3 +105,19 @@ export async function waitForStoredProfile(page, predicate, timeoutMs = 15000) {
     await page.waitForTimeout(100);
   }
 }
+
+/**
+ * Runs `check` until it passes, and gives its result; past `timeoutMs` its last failure is thrown.
+ * For what the app shows once a reply the server has already sent is drawn.
+ */
+export async function eventually(check, timeoutMs = 10000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

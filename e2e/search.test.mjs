@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { BASE_URL, serverRequests } from './browser.mjs';
+import { BASE_URL, eventually, serverRequests } from './browser.mjs';
 import { phonePerTest } from './phone.mjs';
 
 const searches = async () =>
@@ -63,8 +63,10 @@ describe('search results', () => {
     await field.press('Enter');
     await waitForSearch(page, { qk: 'easy', page: '1', sk: 'best' });
     await page.getByText('Slim Chino Trousers', { exact: true }).waitFor();
-    // Only products that say "easy" are listed.
-    assert.equal(await page.getByText('Linen Button-Down Shirt', { exact: true }).count(), 0);
+    // Only products that say "easy" are listed, once the reply is drawn over the opening list.
+    await eventually(async () =>
+      assert.equal(await page.getByText('Linen Button-Down Shirt', { exact: true }).count(), 0),
+    );
     // A first page shorter than the screen is no reason to ask for the next one.
     await assertNoPageAsked(page, 2);
 
@@ -74,14 +76,16 @@ describe('search results', () => {
     const list = page.getByTestId('searchResultList');
     await list.getByText('Scented Soy Candle', { exact: true }).waitFor();
     // 9.90, 12.00 and 16.90: cheapest first.
-    const tops = [];
-    for (const name of ['Scented Soy Candle', 'Espresso Cup Pair', 'Linen Table Runner']) {
-      tops.push(await topOf(list, name));
-    }
-    assert.deepEqual(
-      [...tops].sort((a, b) => a - b),
-      tops,
-    );
+    await eventually(async () => {
+      const tops = [];
+      for (const name of ['Scented Soy Candle', 'Espresso Cup Pair', 'Linen Table Runner']) {
+        tops.push(await topOf(list, name));
+      }
+      assert.deepEqual(
+        [...tops].sort((a, b) => a - b),
+        tops,
+      );
+    });
 
     await page.getByLabel('Refine', { exact: true }).click();
     await page.getByPlaceholder('Low').fill('10');
@@ -90,7 +94,9 @@ describe('search results', () => {
     const priced = await waitForSearch(page, { low_price: '10.0', high_price: '50.0' });
     assert.deepEqual([priced.query.qk, priced.query.sk], ['easy', 'low']);
     await list.getByText('Espresso Cup Pair', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Scented Soy Candle', { exact: true }).count(), 0);
+    await eventually(async () =>
+      assert.equal(await page.getByText('Scented Soy Candle', { exact: true }).count(), 0),
+    );
 
     await page.getByTestId('layoutButton').click();
     const grid = page.getByTestId('searchResultGrid');
@@ -134,7 +140,13 @@ describe('search results', () => {
       .getByLabel('Everyday Backpack 20 L', { exact: true })
       .first()
       .waitFor({ state: 'visible' });
-    assert.equal(await grid.evaluate((element) => element.scrollTop), 0, 'the grid is at its top');
+    await eventually(async () =>
+      assert.equal(
+        await grid.evaluate((element) => element.scrollTop),
+        0,
+        'the grid is at its top',
+      ),
+    );
     await page.waitForTimeout(1500);
     const sinceSort = (await searches()).slice(before).map((search) => search.query.page);
     assert.deepEqual(sinceSort, ['1'], 'only page 1 of the new sort was asked for');
