@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { UserNotifier } from '@/provider/UserNotifier';
 import { ProgressDialog } from '@/widgets/ProgressDialog';
 import { showFailure } from '@/widgets/showFailure';
 import { useActionGuard } from '@/widgets/useActionGuard';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 const backArrow = require('../../assets/images/icon_arrow_back_circle.png');
 
@@ -75,20 +76,16 @@ export function CropImagePage({ route }: AppScreenProps<'CropImagePage'>) {
 
   const [_uploadInfo, setUploadInfo] = useState<UploadInfo | null>(null);
   const [_pd, setProgress] = useState<{ message: string; value: number } | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const { run, busy } = useActionGuard();
 
   useEffect(() => {
-    mounted.current = true;
     void _getUploadToken().then((outcome) => {
       if (!mounted.current) return;
       if (outcome.kind === 'ok') setUploadInfo(outcome.value);
       // A refusal is told now; a failed exchange is asked again when "Crop" is tapped.
       else if (outcome.kind === 'refused') showFailure(outcome, _zq);
     });
-    return () => {
-      mounted.current = false;
-    };
     // The grant is asked for once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import { ColorfulButton } from '@/widgets/ColorfulButton';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { showFailure } from '@/widgets/showFailure';
 import { useActionGuard } from '@/widgets/useActionGuard';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 import { useAppUpdate } from '../update/useAppUpdate';
 import { storePageUrl } from '../web/storePages';
@@ -105,7 +106,7 @@ export function SettingsPage() {
   const checking = useActionGuard();
   const [_cacheSizeText, setCacheSizeText] = useState<string | null>(null);
   const [cacheDialogShown, setCacheDialogShown] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const clearing = useActionGuard();
   const signingOut = useActionGuard();
 
@@ -113,17 +114,13 @@ export function SettingsPage() {
     const text = await measuredSizeText();
     if (text != null && mounted.current) setCacheSizeText(text);
     return text != null;
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void measuredSizeText().then((text) => {
       if (text != null && mounted.current) setCacheSizeText(text);
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const _clearCache = () =>
     clearing.run(async () => {

@@ -16,6 +16,7 @@ import { Toast } from '@/platform/toast';
 import { showFailure } from '@/widgets/showFailure';
 import { useActionGuard } from '@/widgets/useActionGuard';
 import { useFirstLoad } from '@/widgets/useFirstLoad';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 import { canChangeMethod, PAY_TEXTS, type PayPhase, type RemittanceChoice } from './orderPayment';
 import { cardPaymentAddress, type PaymentResult } from './paymentAddresses';
@@ -75,13 +76,11 @@ export function useOrderPayPageState(
   // The change page is open: a second tap on the payment row opens no second one.
   const changeGuard = useActionGuard();
   const [remittance, setRemittance] = useState<OpenRemittance | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const homeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (homeTimer.current != null) clearTimeout(homeTimer.current);
       homeTimer.current = null;
     };

@@ -22,6 +22,7 @@ import { UserNotifier } from '@/provider/UserNotifier';
 import { showFailure } from '@/widgets/showFailure';
 import { useActionGuard, useKeyedActionGuard } from '@/widgets/useActionGuard';
 import { useFirstLoad } from '@/widgets/useFirstLoad';
+import { useMountedRef } from '@/widgets/useMountedRef';
 
 import { shareContent, shareTo, type ShareTarget } from './productShare';
 
@@ -77,7 +78,7 @@ export function useProductPageState(rid: string) {
 
   const wishlist = useActionGuard();
   const voucherGuard = useKeyedActionGuard();
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   /** Runs `work` after `ms`, unless the page has closed by then. */
@@ -123,7 +124,7 @@ export function useProductPageState(rid: string) {
     // The description's place says why it is missing, with a way to ask again.
     setDetailFailure(outcome.kind === 'ok' ? '' : failureMessage(outcome));
     if (outcome.kind === 'ok') setDetailContent(outcome.value);
-  }, [rid]);
+  }, [rid, alive]);
 
   const _retrieveProductSkus = useCallback(async () => {
     // The chooser asks for the SKUs again; the page only reads them.
@@ -144,7 +145,7 @@ export function useProductPageState(rid: string) {
       ),
     );
     if (loved != null && alive.current) setIsLoved(loved);
-  }, [rid, _userNotifier]);
+  }, [rid, _userNotifier, alive]);
 
   const _retrieveDiscountList = useCallback(async () => {
     const list = told(
@@ -155,7 +156,7 @@ export function useProductPageState(rid: string) {
       ),
     );
     if (list != null && alive.current) setVouchers(list);
-  }, []);
+  }, [alive]);
 
   const _retrieveSimilarProducts = useCallback(async () => {
     const list = told(
@@ -166,7 +167,7 @@ export function useProductPageState(rid: string) {
       ),
     );
     if (list != null && alive.current && list.length > 0) setSimilarProducts(list);
-  }, [rid]);
+  }, [rid, alive]);
 
   const _delayedRequest = useCallback(() => {
     later(DELAYED_REQUEST_MS, () => {
@@ -187,11 +188,9 @@ export function useProductPageState(rid: string) {
 
   // The page starts its further requests once, when it is created.
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     _delayedRequest();
     return () => {
-      alive.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
