@@ -26,7 +26,7 @@ const benchProfile = {
 
 /**
  * A fresh phone on `path` at `rate`. `profileFile` names the CPU profile of the measured part, or
- * is null. Resolves to { page, cdp, scripts, profile, close }.
+ * is null. Resolves to { page, cdp, scriptKbSoFar, profile, close }.
  */
 async function openPhone(browser, server, rate, { signedIn = false, profileFile, servedFrom }) {
   const context = await browser.newContext({
@@ -50,7 +50,10 @@ async function openPhone(browser, server, rate, { signedIn = false, profileFile,
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const profile = profileFile ? profiler(cdp, profileFile, servedFrom) : null;
-  return { page, cdp, scripts, profile, close: () => context.close() };
+  /** The gzip size in KB of the scripts the page has received so far. */
+  const scriptKbSoFar = async () =>
+    (await Promise.all(scripts.slice())).reduce((sum, size) => sum + size, 0) / 1024;
+  return { page, cdp, scriptKbSoFar, profile, close: () => context.close() };
 }
 
 const firstTileDrawn = (page) =>
@@ -98,11 +101,9 @@ export async function feedRun(browser, server, rate, options) {
     await page.goto(`${server.url}/`);
     await firstTileDrawn(page);
     // What came before the first tile: the other screens' chunk follows once the feed is shown.
-    const startScripts = phone.scripts.slice();
+    const jsKb = await phone.scriptKbSoFar();
     // Let the rest of the second half (sections, best sellers, pictures) settle first.
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
-    const jsBytes = (await Promise.all(startScripts)).reduce((sum, size) => sum + size, 0);
+    await settle(page);
 
     const scroller = await feedScroller(page);
     if (phone.profile) await phone.profile.start();
@@ -141,7 +142,7 @@ export async function feedRun(browser, server, rate, options) {
     const share = (limit) =>
       frames.length ? (100 * frames.filter((f) => f > limit).length) / frames.length : 0;
     return {
-      jsKb: jsBytes / 1024,
+      jsKb,
       longTaskCount: during.length,
       longTaskTotalMs: during.reduce((sum, task) => sum + task.duration, 0),
       longestTaskMs: Math.max(0, ...during.map((task) => task.duration)),
@@ -167,18 +168,20 @@ export async function startRun(browser, server, rate, options) {
     if (phone.profile) await phone.profile.start();
     await page.goto(`${server.url}/`);
     await firstTileDrawn(page);
-    const startScripts = phone.scripts.slice();
+    const jsKb = phone.scriptKbSoFar();
     if (phone.profile) await phone.profile.stop();
-    const jsBytes = (await Promise.all(startScripts)).reduce((sum, size) => sum + size, 0);
-    return page.evaluate((kb) => {
-      const { marks, longTasks } = window.__bench;
-      const before = longTasks.filter((task) => task.start < marks.tile);
-      return {
-        firstTileMs: marks.tile,
-        longestMs: Math.max(0, ...before.map((task) => task.duration)),
-        jsKb: kb,
-      };
-    }, jsBytes / 1024);
+    return page.evaluate(
+      (kb) => {
+        const { marks, longTasks } = window.__bench;
+        const before = longTasks.filter((task) => task.start < marks.tile);
+        return {
+          firstTileMs: marks.tile,
+          longestMs: Math.max(0, ...before.map((task) => task.duration)),
+          jsKb: kb,
+        };
+      },
+      await jsKb,
+    );
   } finally {
     await phone.close();
   }
